@@ -1,0 +1,95 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { simulatorControl } from '../server/control-client';
+import { startSimulator } from '../server/simulator';
+import { serveStatic } from '../scripts/static-server.mjs';
+
+/** The catalogue server address the web build was made with (the simulator's default). */
+export const BUILD_BASE_URL = process.env.SELVANE_BASE_URL ?? 'http://127.0.0.1:8101';
+
+export interface AppOptions {
+  /** The look the app is drawn in: 'md' (Android) or 'ios'. */
+  ionicMode: 'md' | 'ios';
+}
+
+export type SimulatorControl = ReturnType<typeof simulatorControl>;
+
+interface WorkerFixtures {
+  simulator: { url: string; control: SimulatorControl };
+  appUrl: string;
+}
+
+/** Drives the app the way a phone would. */
+export interface App {
+  page: Page;
+  control: SimulatorControl;
+  /** Opens the app at an address of its own ('' starts it as a phone does). */
+  open(path?: string): Promise<void>;
+  /** The hardware back button, as the phone's web view raises it. */
+  backButton(): Promise<void>;
+  /** The app coming back to the foreground. */
+  resume(): Promise<void>;
+  /** Addresses handed to the system browser, in order. */
+  openedUrls(): Promise<string[]>;
+  /** Messages handed to the share sheet, in order. */
+  shared(): Promise<Array<{ text?: string; title?: string }>>;
+}
+
+export const test = base.extend<AppOptions & { app: App }, WorkerFixtures>({
+  ionicMode: ['md', { option: true }],
+
+  simulator: [
+    async ({}, use) => {
+      const simulator = await startSimulator({ port: 0 });
+      await use({ url: simulator.url, control: simulatorControl(simulator.url) });
+      await simulator.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  appUrl: [
+    async ({}, use) => {
+      const server = await serveStatic(process.env.SELVANE_WWW ?? 'www');
+      await use(server.url);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  app: async ({ page, simulator, appUrl, ionicMode }, use) => {
+    await simulator.control.reset();
+    // The build talks to its fixed address; this worker's simulator answers in its place.
+    await page.route(`${BUILD_BASE_URL}/**`, (route) =>
+      route.continue({ url: simulator.url + route.request().url().slice(BUILD_BASE_URL.length) }),
+    );
+    // Phone services this machine lacks: the system browser and the share sheet are recorded.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __opened: string[]; __shared: unknown[] };
+      w.__opened = [];
+      w.__shared = [];
+      window.open = (url?: string | URL) => {
+        w.__opened.push(String(url));
+        return null;
+      };
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: unknown) => {
+          w.__shared.push(data);
+        },
+      });
+    });
+    await use({
+      page,
+      control: simulator.control,
+      open: async (path = '') => {
+        const separator = path.includes('?') ? '&' : '?';
+        await page.goto(`${appUrl}/${path}${separator}ionic:mode=${ionicMode}`);
+      },
+      backButton: () => page.evaluate(() => void document.dispatchEvent(new Event('backbutton'))),
+      resume: () => page.evaluate(() => void document.dispatchEvent(new Event('resume'))),
+      openedUrls: () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
+      shared: () => page.evaluate(() => (window as unknown as { __shared: Array<{ text?: string; title?: string }> }).__shared),
+    });
+  },
+});
+
+export { expect };

@@ -1,0 +1,30 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
+import type { AppOptions } from './e2e/fixtures';
+
+/**
+ * Browser tests: Chromium drives the web build (www/, or SELVANE_WWW) against a catalogue
+ * simulator per worker, in a phone-sized viewport. Every test runs in the Android look; tests
+ * tagged @ios run in the iOS look too.
+ */
+export default defineConfig<AppOptions>({
+  testDir: 'e2e',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
+  reporter: process.env.CI ? 'line' : 'list',
+  use: {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-AR',
+    timezoneId: 'America/Argentina/Buenos_Aires',
+    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+    trace: 'retain-on-failure',
+  },
+  projects: [
+    { name: 'android', use: { ionicMode: 'md' } },
+    { name: 'ios', grep: /@ios/, use: { ionicMode: 'ios' } },
+  ],
+});

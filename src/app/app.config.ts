@@ -1,0 +1,21 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { type ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { PreloadAllModules, RouteReuseStrategy, provideRouter, withComponentInputBinding, withPreloading } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { NovedadPresenter } from './catalogue/novedad-presenter';
+import { providePlatform } from './platform/provide-platform';
+import { routes } from './app.routes';
+import { ModalNovedadPresenter } from './shell/modal-novedad-presenter';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The hardware back button is handled in every build, so a browser can press it too.
+    provideIonicAngular({ hardwareBackButton: true, swipeBackEnabled: false }),
+    provideRouter(routes, withComponentInputBinding(), withPreloading(PreloadAllModules)),
+    provideHttpClient(withFetch()),
+    providePlatform(),
+    { provide: NovedadPresenter, useClass: ModalNovedadPresenter },
+  ],
+};

@@ -1,0 +1,151 @@
+import { Injectable, inject } from '@angular/core';
+import { AppInfo } from '../platform/app-info';
+import { CatalogueEvents } from './catalogue-events';
+import { CatalogueServer } from './catalogue-server';
+import { CatalogueStore } from './catalogue-store';
+import { NovedadPresenter } from './novedad-presenter';
+import { novedadDe } from './novedad';
+import type { Novedad } from './records';
+import { sameId } from './same-id';
+import type { StoreKey, StoreValues } from './store-keys';
+import { leadingWholeNumber } from './whole-number';
+
+/** A catalogue answer that lacks a list it must carry; nothing of that answer is stored. */
+export class IncompleteAnswerError extends Error {
+  constructor(readonly member: string) {
+    super(`la respuesta no trae la lista "${member}"`);
+    this.name = 'IncompleteAnswerError';
+  }
+}
+
+/**
+ * The one service that brings the catalogue server's data into the store.
+ *
+ * It keeps nothing between calls: each call starts afresh from the store and the server. Every
+ * operation but `mostrarNovedad` ends exactly once in completion or failure and shows nothing;
+ * the caller decides what the user sees. A failed request fails the operation at once and the
+ * later steps do not run; what was issued before stays. Runs are not guarded against overlap:
+ * each run issues its own requests and writes, and the store applies writes in the order issued,
+ * so the run whose answers arrive last is written last. Most writes are issued without waiting
+ * (the store's ordering makes later reads see them); their failures go to the console.
+ */
+@Injectable({ providedIn: 'root' })
+export class ActualizadorProvider {
+  private readonly store = inject(CatalogueStore);
+  private readonly server = inject(CatalogueServer);
+  private readonly events = inject(CatalogueEvents);
+  private readonly appInfo = inject(AppInfo);
+  private readonly presenter = inject(NovedadPresenter);
+
+  get endpoint(): string {
+    return this.server.endpoint;
+  }
+
+  /** After an install or a version change, clears the catalogue stamp so everything downloads again. */
+  async checkPrimeraVezDespuesDeActualizarVersion(): Promise<void> {
+    // Outside an installed phone app the page is served from the web and has no version of its own.
+    if (!this.appInfo.isNativePlatform()) return;
+    await this.store.ready();
+    const stored = await this.store.get('APP_VERSION');
+    const version = await this.appInfo.version();
+    if (stored !== null && stored === version) return;
+    // The stamp is cleared before the version is recorded: a stop in between clears it again.
+    await this.store.set('fechaUltimaActualizacion', null);
+    await this.store.set('APP_VERSION', version);
+  }
+
+  /** Downloads products, codes and categories when the server's catalogue is newer than the stored one. */
+  async updateProducts(): Promise<void> {
+    try {
+      await this.store.ready();
+    } catch (error) {
+      console.error(error);
+      throw new Error('no se pudo abrir el almacenamiento');
+    }
+
+    const { lastUpdate } = await this.server.query('lastUpdateUnix');
+    const serverStamp = leadingWholeNumber(lastUpdate);
+    console.log('lastUpdate', serverStamp === null ? null : Number(serverStamp));
+
+    const stored = await this.store.get('fechaUltimaActualizacion');
+    console.log('ultimaFechaActualizacionGuardadaEnCelular', stored);
+    if (!isNewer(serverStamp, stored)) return;
+
+    const productsAnswer = await this.server.query('products');
+    const products = listOf(productsAnswer.products, 'products');
+    const codigos = listOf(productsAnswer.codigos, 'codigos');
+    console.log('productos', products);
+    console.log('codigos', codigos);
+    this.issue('productos', products);
+    this.issue('codigos', codigos);
+
+    const categoriesAnswer = await this.server.query('categories');
+    const categories = listOf(categoriesAnswer.categories, 'categories');
+    console.log('categorias', categoriesAnswer);
+    this.issue('categorias', categories);
+    // A stamp without digits is stored as none, so that the next update tries again.
+    this.issue('fechaUltimaActualizacion', serverStamp === null ? null : Number(serverStamp));
+
+    this.events.publish('products:updated');
+  }
+
+  /** Fetches the server's message for a scanned barcode that matches no product. */
+  async getTextMsg(): Promise<void> {
+    try {
+      await this.store.ready();
+    } catch (error) {
+      console.error(error);
+      throw error;
+    }
+    const { texts } = await this.server.query('texts');
+    const message = texts?.barcodeNotFound;
+    if (typeof message !== 'string') throw new IncompleteAnswerError('texts.barcodeNotFound');
+    this.issue('barCodeErr', message);
+  }
+
+  /** Fetches the server's latest alert and has it shown when it is not the one shown last. */
+  async getUltimaNotificacion(): Promise<void> {
+    await this.store.ready();
+    const { alertasAPP: latest } = await this.server.query('alertasApp');
+    if (!latest || typeof latest !== 'object') return;
+
+    const stored = await this.store.get('novedades');
+    if (!stored) {
+      console.log('no tenia novedades anteriores, muestro la nueva');
+      this.mostrarNovedad(novedadDe(latest));
+    } else if (!sameId(stored.guid, latest.guid)) {
+      console.log('diferente GUID');
+      console.log(stored.guid);
+      console.log(latest.guid);
+      this.mostrarNovedad(novedadDe(latest));
+    }
+  }
+
+  /** Records the alert as seen and opens the latest-alert pop-up. */
+  mostrarNovedad(novedad: Novedad | null | undefined): void {
+    console.log('mostrarNovedades Provider');
+    console.log(novedad);
+    if (!novedad || novedad.seen) return;
+    novedad.seen = true;
+    this.issue('novedades', { id: novedad.id, html: novedad.html, seen: novedad.seen, guid: novedad.guid });
+    this.presenter.show(novedad.id, novedad.html);
+  }
+
+  /** A write issued without waiting for it; the store keeps it in order with later reads. */
+  private issue<K extends StoreKey>(key: K, value: StoreValues[K] | null): void {
+    this.store.set(key, value).catch((error: unknown) => console.error(`no se pudo guardar "${key}"`, error));
+  }
+}
+
+/** Whether the server's stamp calls for a download over the stored one. */
+export function isNewer(serverStamp: bigint | null, stored: unknown): boolean {
+  if (stored === null || stored === undefined) return true;
+  if (serverStamp === null) return false;
+  const storedStamp = leadingWholeNumber(stored);
+  return storedStamp === null || storedStamp < serverStamp;
+}
+
+function listOf<T>(value: T[] | undefined, member: string): T[] {
+  if (!Array.isArray(value)) throw new IncompleteAnswerError(member);
+  return value;
+}

@@ -1,0 +1,46 @@
+import { Injectable } from '@angular/core';
+import { Storage } from '@ionic/storage';
+import { decodeStoreValue, encodeStoreValue } from './store-codec';
+import type { StoreKey, StoreValues } from './store-keys';
+
+/** The store's name on the phone; the one name it must bear. */
+export const STORE_NAME = '__mydb';
+
+/**
+ * The only door to persistence: one persistent key-value store (IndexedDB in browsers and web
+ * views). Operations are applied strictly in the order issued, so a read issued right after an
+ * unawaited write of the same key gives the written value. Pages rely on that: the synchroniser
+ * publishes "products:updated" right after issuing its writes, without waiting for them.
+ */
+@Injectable({ providedIn: 'root' })
+export class CatalogueStore {
+  private opened: Promise<Storage> | null = null;
+  private tail: Promise<unknown> = Promise.resolve();
+
+  /** Resolves once the store is open; rejects when it cannot be opened. */
+  async ready(): Promise<void> {
+    await this.open();
+  }
+
+  get<K extends StoreKey>(key: K): Promise<StoreValues[K] | null> {
+    return this.inOrder(async (engine) => decodeStoreValue(key, await engine.get(key)));
+  }
+
+  set<K extends StoreKey>(key: K, value: StoreValues[K] | null): Promise<void> {
+    const encoded = encodeStoreValue(key, value);
+    return this.inOrder(async (engine) => {
+      await engine.set(key, encoded);
+    });
+  }
+
+  private open(): Promise<Storage> {
+    this.opened ??= new Storage({ name: STORE_NAME }).create();
+    return this.opened;
+  }
+
+  private inOrder<T>(operation: (engine: Storage) => Promise<T>): Promise<T> {
+    const result = this.tail.then(() => this.open()).then(operation);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}

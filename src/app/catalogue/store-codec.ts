@@ -1,0 +1,33 @@
+import { JSON_KEYS, LIST_KEYS, type StoreKey, type StoreValues } from './store-keys';
+
+/** What goes into the engine for a key: JSON keys as JSON text, the others as they are. */
+export function encodeStoreValue<K extends StoreKey>(key: K, value: StoreValues[K] | null): unknown {
+  if (value === null || value === undefined) return null;
+  return JSON_KEYS.has(key) ? JSON.stringify(value) : value;
+}
+
+/**
+ * What a reader gets for a key. A JSON text that does not parse, or a list key that holds no
+ * list, reads as no value with a console line: a damaged value must not crash its reader.
+ */
+export function decodeStoreValue<K extends StoreKey>(key: K, raw: unknown): StoreValues[K] | null {
+  if (raw === null || raw === undefined) return null;
+  if (!JSON_KEYS.has(key)) return raw as StoreValues[K];
+  let parsed: unknown;
+  try {
+    parsed = typeof raw === 'string' ? JSON.parse(raw) : raw;
+  } catch {
+    console.warn(`store: "${key}" no es JSON válido; se lee como vacío`);
+    return null;
+  }
+  if (parsed === null) return null;
+  if (LIST_KEYS.has(key) && !Array.isArray(parsed)) {
+    console.warn(`store: "${key}" no es una lista; se lee como vacío`);
+    return null;
+  }
+  if (key === 'novedades' && (typeof parsed !== 'object' || Array.isArray(parsed))) {
+    console.warn(`store: "${key}" no es un registro; se lee como vacío`);
+    return null;
+  }
+  return parsed as StoreValues[K];
+}

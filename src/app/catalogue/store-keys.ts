@@ -1,0 +1,32 @@
+import type { Categoria, Codigo, Novedad, Producto } from './records';
+
+/** Every key of the store "__mydb", with what it holds once decoded. */
+export interface StoreValues {
+  /** The installed app's version text, as the phone reports it. */
+  APP_VERSION: string;
+  /** The catalogue stamp: the server's last-update time (Unix seconds) of the stored catalogue. */
+  fechaUltimaActualizacion: number | string;
+  productos: Producto[];
+  codigos: Codigo[];
+  categorias: Categoria[];
+  /** The server's message for a scanned barcode without products. */
+  barCodeErr: string;
+  novedades: Novedad;
+  /** The filter record; only its reader knows its shape, so it stays undecoded here. */
+  filtros: unknown;
+  directoScan: 'si' | 'no';
+}
+
+export type StoreKey = keyof StoreValues;
+
+/** Keys held as JSON text; the rest are plain texts or the stamp number. */
+export const JSON_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>([
+  'productos',
+  'codigos',
+  'categorias',
+  'novedades',
+  'filtros',
+]);
+
+/** Keys that hold a whole list; a stored value that is not a list reads as no value. */
+export const LIST_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>(['productos', 'codigos', 'categorias']);

@@ -1,0 +1,42 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+
+/**
+ * Opens an address outside the app (system browser, or the app that owns the address). Only
+ * http and https addresses are opened: addresses come from the server, and another scheme
+ * (javascript:, file:, intent:) must never run or reach into the phone.
+ */
+export abstract class OutsideLinks {
+  /** Resolves true when the address was handed over, false when it was refused. */
+  async open(url: string): Promise<boolean> {
+    if (!isWebAddress(url)) {
+      console.warn('dirección no abierta (solo http y https):', url);
+      return false;
+    }
+    await this.launch(url);
+    return true;
+  }
+
+  protected abstract launch(url: string): Promise<void>;
+}
+
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export class CapacitorOutsideLinks extends OutsideLinks {
+  protected async launch(url: string): Promise<void> {
+    await AppLauncher.openUrl({ url });
+  }
+}
+
+/** A new browser tab, detached from the app's page. */
+export class WebOutsideLinks extends OutsideLinks {
+  protected async launch(url: string): Promise<void> {
+    window.open(url, '_blank', 'noopener');
+  }
+}

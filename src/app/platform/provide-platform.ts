@@ -1,0 +1,26 @@
+import type { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AppExit, CapacitorAppExit, WebAppExit } from './app-exit';
+import { AppInfo, CapacitorAppInfo } from './app-info';
+import { BarcodeScanner } from './barcode-scanner';
+import { CapacitorOutsideLinks, OutsideLinks, WebOutsideLinks } from './outside-links';
+import { CapacitorShareSheet, ShareSheet, WebShareSheet } from './share-sheet';
+import { CapacitorSoftKeyboard, SoftKeyboard, WebSoftKeyboard } from './soft-keyboard';
+import { CapacitorSplashScreen, SplashScreenPort, WebSplashScreen } from './splash-screen';
+import { CapacitorStatusBar, StatusBarPort, WebStatusBar } from './status-bar';
+import { UnavailableScanner } from './unavailable-scanner';
+
+/** Binds each phone service to its phone implementation in the installed app, to its web one elsewhere. */
+export function providePlatform(): Provider[] {
+  const native = Capacitor.isNativePlatform();
+  return [
+    { provide: AppInfo, useClass: CapacitorAppInfo },
+    { provide: AppExit, useClass: native ? CapacitorAppExit : WebAppExit },
+    { provide: StatusBarPort, useClass: native ? CapacitorStatusBar : WebStatusBar },
+    { provide: SplashScreenPort, useClass: native ? CapacitorSplashScreen : WebSplashScreen },
+    { provide: SoftKeyboard, useClass: native ? CapacitorSoftKeyboard : WebSoftKeyboard },
+    { provide: ShareSheet, useClass: native ? CapacitorShareSheet : WebShareSheet },
+    { provide: OutsideLinks, useClass: native ? CapacitorOutsideLinks : WebOutsideLinks },
+    { provide: BarcodeScanner, useClass: UnavailableScanner },
+  ];
+}

@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { ModalCloseButton } from '../../../ui/modal-close-button';
+import { RichText } from '../../../ui/rich-text';
+
+/** The latest alert, shown once above whatever screen is current. */
+@Component({
+  selector: 'alerta-inicial-modal',
+  templateUrl: './alerta-inicial-modal.html',
+  styleUrl: './alerta-inicial-modal.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, ModalCloseButton, RichText],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AlertaInicialModal {
+  readonly tituloAlerta = input('');
+  readonly descripcion = input('');
+  private readonly modals = inject(ModalController);
+
+  protected get titulo(): string {
+    return this.tituloAlerta();
+  }
+
+  protected get htmlAlerta(): string {
+    return this.descripcion();
+  }
+
+  dismiss(): void {
+    void this.modals.dismiss();
+  }
+}

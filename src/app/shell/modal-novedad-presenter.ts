@@ -1,0 +1,17 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { NovedadPresenter } from '../catalogue/novedad-presenter';
+import { AlertaInicialModal } from '../screens/alerts/alerta-inicial-modal/alerta-inicial-modal';
+
+/** Opens the latest-alert pop-up for the synchroniser; nothing waits for it to close. */
+@Injectable()
+export class ModalNovedadPresenter extends NovedadPresenter {
+  private readonly modals = inject(ModalController);
+
+  show(titulo: string, html: string): void {
+    void this.modals
+      .create({ component: AlertaInicialModal, componentProps: { tituloAlerta: titulo, descripcion: html } })
+      .then((modal) => modal.present())
+      .catch((error: unknown) => console.error(error));
+  }
+}

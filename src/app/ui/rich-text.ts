@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { OutsideLinks } from '../platform/outside-links';
+
+/**
+ * HTML from the server shown formatted. Angular's sanitizer removes scripts, event handlers and
+ * unsafe addresses before it reaches the page; a tap on a link opens it outside the app instead
+ * of navigating the app away.
+ */
+@Component({
+  selector: 'app-rich-text',
+  template: `<div class="rich-text" [innerHTML]="html() ?? ''" (click)="onClick($event)"></div>`,
+  styles: `
+    :host { display: block; }
+    .rich-text { overflow-wrap: anywhere; }
+    .rich-text :is(img, video) { max-width: 100%; height: auto; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RichText {
+  readonly html = input<string | null | undefined>('');
+  private readonly links = inject(OutsideLinks);
+
+  protected onClick(event: MouseEvent): void {
+    const anchor = (event.target as Element | null)?.closest('a');
+    if (!anchor) return;
+    event.preventDefault();
+    const href = anchor.getAttribute('href');
+    if (href) void this.links.open(href);
+  }
+}
