@@ -9,6 +9,8 @@ import type { AppOptions } from './e2e/fixtures';
  */
 export default defineConfig<AppOptions>({
   testDir: 'e2e',
+  // Screenshot scripts run only on demand (npm run screenshots), never as tests.
+  testIgnore: process.env.SCREENSHOTS ? [] : ['screenshots/**'],
   timeout: 60_000,
   expect: { timeout: 10_000 },
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
