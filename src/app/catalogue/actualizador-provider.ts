@@ -8,7 +8,7 @@ import { novedadDe } from './novedad';
 import type { Novedad } from './records';
 import { sameId } from './same-id';
 import type { StoreKey, StoreValues } from './store-keys';
-import { leadingWholeNumber } from './whole-number';
+import { isNewer, leadingWholeNumber } from './catalogue-stamp';
 
 /** A catalogue answer that lacks a list it must carry; nothing of that answer is stored. */
 export class IncompleteAnswerError extends Error {
@@ -135,14 +135,6 @@ export class ActualizadorProvider {
   private issue<K extends StoreKey>(key: K, value: StoreValues[K] | null): void {
     this.store.set(key, value).catch((error: unknown) => console.error(`no se pudo guardar "${key}"`, error));
   }
-}
-
-/** Whether the server's stamp calls for a download over the stored one. */
-export function isNewer(serverStamp: bigint | null, stored: unknown): boolean {
-  if (stored === null || stored === undefined) return true;
-  if (serverStamp === null) return false;
-  const storedStamp = leadingWholeNumber(stored);
-  return storedStamp === null || storedStamp < serverStamp;
 }
 
 function listOf<T>(value: T[] | undefined, member: string): T[] {

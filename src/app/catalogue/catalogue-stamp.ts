@@ -16,3 +16,14 @@ export function leadingWholeNumber(value: unknown): bigint | null {
   const digits = /^\d+/.exec(text);
   return digits ? BigInt(digits[0]) : null;
 }
+
+/**
+ * Whether the server's last-update time calls for a download over the stored stamp: always when
+ * no stamp is stored (or it has no digits), never for a server time without digits otherwise.
+ */
+export function isNewer(serverStamp: bigint | null, stored: unknown): boolean {
+  if (stored === null || stored === undefined) return true;
+  if (serverStamp === null) return false;
+  const storedStamp = leadingWholeNumber(stored);
+  return storedStamp === null || storedStamp < serverStamp;
+}

@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { novedadDe } from './novedad';
+import { decodeStoreValue, encodeStoreValue } from './store-codec';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('store encodings', () => {
+  it('writes lists and records as JSON text and the rest as they are', () => {
+    expect(encodeStoreValue('productos', [])).toBe('[]');
+    expect(encodeStoreValue('novedades', { id: 'T', html: '<div>x</div>', seen: true, guid: 5 })).toBe(
+      '{"id":"T","html":"<div>x</div>","seen":true,"guid":5}',
+    );
+    expect(encodeStoreValue('fechaUltimaActualizacion', 1766400000)).toBe(1766400000);
+    expect(encodeStoreValue('barCodeErr', 'No hay productos')).toBe('No hay productos');
+    expect(encodeStoreValue('directoScan', 'si')).toBe('si');
+    expect(encodeStoreValue('fechaUltimaActualizacion', null)).toBeNull();
+  });
+
+  it('reads back what it wrote', () => {
+    const categorias = [{ id: 1, name: 'Lácteos', descripcion: null }];
+    expect(decodeStoreValue('categorias', encodeStoreValue('categorias', categorias))).toEqual(categorias);
+    expect(decodeStoreValue('APP_VERSION', '1.2.0')).toBe('1.2.0');
+  });
+
+  it.each([
+    ['productos', '[{"id":1'],
+    ['novedades', 'not json'],
+    ['productos', '"a text"'],
+    ['categorias', '{"id":1}'],
+    ['novedades', '[1,2]'],
+  ] as const)('a damaged "%s" (%s) reads as no value with a console line', (key, raw) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(decodeStoreValue(key, raw)).toBeNull();
+    expect(warn).toHaveBeenCalledOnce();
+  });
+
+  it('a key that holds null reads like a key never written', () => {
+    expect(decodeStoreValue('productos', null)).toBeNull();
+    expect(decodeStoreValue('productos', undefined)).toBeNull();
+    expect(decodeStoreValue('productos', 'null')).toBeNull();
+  });
+});
+
+describe('novedadDe: the record of a new alert', () => {
+  it('takes the title as id, wraps the body once and keeps the guid, unseen', () => {
+    const novedad = novedadDe({ title: '<b>Aviso</b>', introtext: '<p>Texto</p>', guid: '42' });
+    expect(novedad).toEqual({ id: '<b>Aviso</b>', html: '<div><p>Texto</p></div>', seen: false, guid: '42' });
+    expect(Object.keys(novedad)).toEqual(['id', 'html', 'seen', 'guid']);
+  });
+});
