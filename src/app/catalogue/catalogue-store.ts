@@ -1,10 +1,10 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Storage } from '@ionic/storage';
 import { decodeStoreValue, encodeStoreValue } from './store-codec';
 import type { StoreKey, StoreValues } from './store-keys';
 
-/** The store's name on the phone; the one name it must bear. */
-export const STORE_NAME = '__mydb';
+/** The store's name on the phone, the one name it must bear; tests give each run a store of its own. */
+export const STORE_NAME = new InjectionToken<string>('STORE_NAME', { providedIn: 'root', factory: () => '__mydb' });
 
 /**
  * The only door to persistence: one persistent key-value store (IndexedDB in browsers and web
@@ -14,6 +14,7 @@ export const STORE_NAME = '__mydb';
  */
 @Injectable({ providedIn: 'root' })
 export class CatalogueStore {
+  private readonly name = inject(STORE_NAME);
   private opened: Promise<Storage> | null = null;
   private tail: Promise<unknown> = Promise.resolve();
 
@@ -34,7 +35,7 @@ export class CatalogueStore {
   }
 
   private open(): Promise<Storage> {
-    this.opened ??= new Storage({ name: STORE_NAME }).create();
+    this.opened ??= new Storage({ name: this.name }).create();
     return this.opened;
   }
 

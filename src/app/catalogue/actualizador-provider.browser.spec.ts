@@ -1,0 +1,339 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, inject as provided, it, vi } from 'vitest';
+import { simulatorControl } from '../../../server/control-client';
+import { AppInfo } from '../platform/app-info';
+import { ActualizadorProvider } from './actualizador-provider';
+import { CatalogueEvents } from './catalogue-events';
+import { CATALOGUE_BASE_URL, CatalogueRequestError, REQUEST_TIMEOUT_MS } from './catalogue-server';
+import { CatalogueStore, STORE_NAME } from './catalogue-store';
+import { NovedadPresenter } from './novedad-presenter';
+
+const simulatorUrl = provided('simulatorUrl');
+const control = simulatorControl(simulatorUrl);
+
+class FakeAppInfo extends AppInfo {
+  native = true;
+  installed: string | Error = '2.0.0';
+  isNativePlatform(): boolean {
+    return this.native;
+  }
+  async version(): Promise<string> {
+    if (this.installed instanceof Error) throw this.installed;
+    return this.installed;
+  }
+}
+
+class RecordingPresenter extends NovedadPresenter {
+  readonly shown: Array<{ titulo: string; html: string }> = [];
+  show(titulo: string, html: string): void {
+    this.shown.push({ titulo, html });
+  }
+}
+
+let runs = 0;
+let appInfo: FakeAppInfo;
+let presenter: RecordingPresenter;
+let actualizador: ActualizadorProvider;
+let store: CatalogueStore;
+let events: number;
+
+async function serverStamp(): Promise<number> {
+  const response = await fetch(`${simulatorUrl}/j_15/web_services/servidor.php?function=lastUpdateUnix`);
+  return Number((await response.json()).lastUpdate);
+}
+
+async function requested(): Promise<string[]> {
+  return (await control.log()).requests;
+}
+
+beforeEach(async () => {
+  await control.reset();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  appInfo = new FakeAppInfo();
+  presenter = new RecordingPresenter();
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withFetch()),
+      { provide: CATALOGUE_BASE_URL, useValue: simulatorUrl },
+      { provide: REQUEST_TIMEOUT_MS, useValue: 1500 },
+      { provide: STORE_NAME, useValue: `sync-test-${Date.now()}-${++runs}` },
+      { provide: AppInfo, useValue: appInfo },
+      { provide: NovedadPresenter, useValue: presenter },
+    ],
+  });
+  actualizador = TestBed.inject(ActualizadorProvider);
+  store = TestBed.inject(CatalogueStore);
+  events = 0;
+  TestBed.inject(CatalogueEvents)
+    .on('products:updated')
+    .subscribe(() => events++);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('catalogue update', () => {
+  it('downloads everything when no stamp is stored, writes it in order and announces it once', async () => {
+    const stamp = await serverStamp();
+    await control.clearLog();
+    await actualizador.updateProducts();
+
+    expect(await requested()).toEqual(['lastUpdateUnix', 'products', 'categories']);
+    expect(events).toBe(1);
+    expect(await store.get('fechaUltimaActualizacion')).toBe(stamp);
+    expect((await store.get('productos'))?.length).toBeGreaterThan(100);
+    expect((await store.get('codigos'))?.length).toBeGreaterThan(0);
+    expect((await store.get('categorias'))?.length).toBeGreaterThan(20);
+    expect(console.log).toHaveBeenCalledWith('lastUpdate', stamp);
+    expect(console.log).toHaveBeenCalledWith('ultimaFechaActualizacionGuardadaEnCelular', null);
+  });
+
+  it('keeps every member and the server order of the lists', async () => {
+    const products = [
+      { id: '2', idCat: 1, name: 'Té café', brand: 'Ñandú', cod: 'K M', codCompleto: 'Kosher', Cat: 'Infusiones', barcode: '1', imagen: 'a.png', sinTacc: 'Si', extra: { a: 1 } },
+      { id: 1, idCat: '1', name: 'Azúcar', brand: 'B', cod: 'K', codCompleto: 'Kosher', Cat: 'Infusiones', barcode: '2', imagen: '' },
+    ];
+    await control.putData({ products, codigos: [], categories: [{ id: 1, name: 'Infusiones', descripcion: null }] });
+    await actualizador.updateProducts();
+    expect(await store.get('productos')).toEqual(products);
+  });
+
+  it.each([
+    ['equal to the server', 0],
+    ['greater than the server', 1],
+  ])('with a stored stamp %s only the last-update time is asked for', async (_case, ahead) => {
+    const stamp = (await serverStamp()) + ahead;
+    await store.set('fechaUltimaActualizacion', stamp);
+    await control.clearLog();
+    const set = vi.spyOn(store, 'set');
+
+    await actualizador.updateProducts();
+
+    expect(await requested()).toEqual(['lastUpdateUnix']);
+    expect(set).not.toHaveBeenCalled();
+    expect(events).toBe(0);
+  });
+
+  it.each([
+    ['fewer digits is smaller, whatever the text sorts as', '999', 1000, true],
+    ['a number and its text give the same result (number)', 1000, 1000, false],
+    ['a number and its text give the same result (text)', 1000, '1000', false],
+    ['a long stamp compares as a whole number', '99999999999999999998', '99999999999999999999', true],
+  ])('compares numerically: %s', async (_case, stored, lastUpdate, downloads) => {
+    await store.set('fechaUltimaActualizacion', stored);
+    await control.setState({ lastUpdate });
+    await actualizador.updateProducts();
+    expect((await requested()).includes('products')).toBe(downloads);
+  });
+
+  it('a server time without leading digits downloads when no stamp is stored, and stores none', async () => {
+    await control.setState({ lastUpdate: 'pronto' });
+    await actualizador.updateProducts();
+    expect(await requested()).toEqual(['lastUpdateUnix', 'products', 'categories']);
+    expect(await store.get('fechaUltimaActualizacion')).toBeNull();
+    expect(await store.get('productos')).not.toBeNull();
+
+    await store.set('fechaUltimaActualizacion', 5);
+    await control.clearLog();
+    await actualizador.updateProducts();
+    expect(await requested()).toEqual(['lastUpdateUnix']);
+  });
+
+  it('when categories fail after products: new products, old categories and stamp, no event', async () => {
+    const oldCategories = [{ id: 1, name: 'Vieja' }];
+    await store.set('categorias', oldCategories);
+    await store.set('fechaUltimaActualizacion', 5);
+    await control.setFault({ function: 'categories', status: 500 });
+
+    await expect(actualizador.updateProducts()).rejects.toMatchObject({ kind: 'status', status: 500 });
+
+    expect((await store.get('productos'))?.length).toBeGreaterThan(100);
+    expect(await store.get('categorias')).toEqual(oldCategories);
+    expect(await store.get('fechaUltimaActualizacion')).toBe(5);
+    expect(events).toBe(0);
+  });
+
+  it.each([
+    ['products without products', 'products', ['products']],
+    ['products without codigos', 'products', ['codigos']],
+  ] as const)('an answer to %s fails before anything of it is written', async (_case, fn, missing) => {
+    const oldProducts = [{ id: 1 }];
+    await store.set('productos', oldProducts as never);
+    await store.set('fechaUltimaActualizacion', 5);
+    await control.setFault({ function: fn, missing: [...missing] });
+
+    await expect(actualizador.updateProducts()).rejects.toThrow();
+
+    expect(await store.get('productos')).toEqual(oldProducts);
+    expect(await store.get('codigos')).toBeNull();
+    expect(await store.get('fechaUltimaActualizacion')).toBe(5);
+    expect(events).toBe(0);
+  });
+
+  it.each([
+    ['missing', { function: 'categories', missing: ['categories'] }],
+    ['not a list', { function: 'categories', raw: { categories: 'ninguna' } }],
+  ] as const)('an answer to categories whose list is %s keeps categories and stamp', async (_case, fault) => {
+    await store.set('categorias', [{ id: 1, name: 'Vieja' }]);
+    await store.set('fechaUltimaActualizacion', 5);
+    await control.setFault(fault);
+
+    await expect(actualizador.updateProducts()).rejects.toThrow();
+
+    expect(await store.get('categorias')).toEqual([{ id: 1, name: 'Vieja' }]);
+    expect(await store.get('fechaUltimaActualizacion')).toBe(5);
+    expect(events).toBe(0);
+  });
+
+  it.each([
+    ['an error status', { function: 'lastUpdateUnix', status: 503 }, 'status'],
+    ['an answer that is not JSON', { function: 'lastUpdateUnix', notJson: true }, 'not-json'],
+    ['no answer within the time-out', { function: 'lastUpdateUnix', hang: true }, 'timeout'],
+    ['a products request that hangs', { function: 'products', hang: true }, 'timeout'],
+  ] as const)('fails on %s, writing nothing', async (_case, fault, kind) => {
+    await control.setFault(fault);
+    const failure = await actualizador.updateProducts().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(CatalogueRequestError);
+    expect(failure).toMatchObject({ kind });
+    expect(await store.get('productos')).toBeNull();
+    expect(await store.get('fechaUltimaActualizacion')).toBeNull();
+    expect(events).toBe(0);
+  });
+
+  it('overlapping runs: each key ends with the answer that arrived last, one event per run', async () => {
+    // The first run's products answer is held back; the browser sends the second run's request for
+    // the same address only after it, so the second run's answer arrives last.
+    const early = [{ id: 'primero', idCat: 1, name: 'Respuesta de la primera corrida' }];
+    await control.setFault({ function: 'products', delayMs: 600, raw: { products: early, codigos: [] }, times: 1 });
+
+    const first = actualizador.updateProducts();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const second = actualizador.updateProducts();
+    await Promise.all([first, second]);
+
+    expect((await requested()).filter((fn) => fn === 'products')).toHaveLength(2);
+    expect(events).toBe(2);
+    expect((await store.get('productos'))?.length).toBeGreaterThan(100);
+    expect((await store.get('codigos'))?.length).toBeGreaterThan(0);
+    expect(await store.get('fechaUltimaActualizacion')).toBe(await serverStamp());
+  });
+});
+
+describe('version check', () => {
+  it('first start clears the stamp, then stores the version; the next update downloads', async () => {
+    await store.set('fechaUltimaActualizacion', 99999999999);
+    const set = vi.spyOn(store, 'set');
+
+    await actualizador.checkPrimeraVezDespuesDeActualizarVersion();
+
+    expect(set.mock.calls).toEqual([
+      ['fechaUltimaActualizacion', null],
+      ['APP_VERSION', '2.0.0'],
+    ]);
+    await actualizador.updateProducts();
+    expect(await requested()).toEqual(['lastUpdateUnix', 'products', 'categories']);
+  });
+
+  it('another version clears the stamp; the same version writes nothing', async () => {
+    await store.set('APP_VERSION', '1.0.0');
+    await store.set('fechaUltimaActualizacion', 7);
+    await actualizador.checkPrimeraVezDespuesDeActualizarVersion();
+    expect(await store.get('fechaUltimaActualizacion')).toBeNull();
+    expect(await store.get('APP_VERSION')).toBe('2.0.0');
+
+    await store.set('fechaUltimaActualizacion', 7);
+    const set = vi.spyOn(store, 'set');
+    await actualizador.checkPrimeraVezDespuesDeActualizarVersion();
+    expect(set).not.toHaveBeenCalled();
+    expect(await store.get('fechaUltimaActualizacion')).toBe(7);
+  });
+
+  it('outside an installed phone app it reads and writes nothing', async () => {
+    appInfo.native = false;
+    await store.set('fechaUltimaActualizacion', 7);
+    const get = vi.spyOn(store, 'get');
+    const set = vi.spyOn(store, 'set');
+    await actualizador.checkPrimeraVezDespuesDeActualizarVersion();
+    expect(get).not.toHaveBeenCalled();
+    expect(set).not.toHaveBeenCalled();
+  });
+
+  it('fails with the phone\'s failure when the version cannot be read, writing nothing', async () => {
+    appInfo.installed = new Error('sin versión');
+    const set = vi.spyOn(store, 'set');
+    await expect(actualizador.checkPrimeraVezDespuesDeActualizarVersion()).rejects.toThrow('sin versión');
+    expect(set).not.toHaveBeenCalled();
+  });
+});
+
+describe('server texts', () => {
+  it('stores the no-product message as plain text', async () => {
+    await control.setState({ barcodeNotFound: 'Sin producto para ese código' });
+    await actualizador.getTextMsg();
+    expect(await store.get('barCodeErr')).toBe('Sin producto para ese código');
+  });
+
+  it('an answer without texts fails and keeps the stored message', async () => {
+    await store.set('barCodeErr', 'anterior');
+    await control.setFault({ function: 'texts', missing: ['texts'] });
+    await expect(actualizador.getTextMsg()).rejects.toThrow();
+    expect(await store.get('barCodeErr')).toBe('anterior');
+  });
+});
+
+describe('latest alert', () => {
+  const alert = { title: 'Aviso <b>importante</b>', introtext: '<p>Retiro de lote</p>', guid: 42 };
+
+  it('is shown once per guid and recorded as seen, members in order', async () => {
+    await control.putData({ alertasAPP: alert });
+
+    await actualizador.getUltimaNotificacion();
+    await actualizador.getUltimaNotificacion();
+
+    expect(presenter.shown).toEqual([{ titulo: alert.title, html: '<div><p>Retiro de lote</p></div>' }]);
+    expect(await store.get('novedades')).toEqual({ id: alert.title, html: '<div><p>Retiro de lote</p></div>', seen: true, guid: 42 });
+    expect(console.log).toHaveBeenCalledWith('no tenia novedades anteriores, muestro la nueva');
+  });
+
+  it('another guid is shown although the stored one was seen, with the three console lines', async () => {
+    await control.putData({ alertasAPP: alert });
+    await actualizador.getUltimaNotificacion();
+    await control.setState({ newAlertGuid: true });
+    const next = (await (await fetch(`${simulatorUrl}/j_15/web_services/servidor.php?function=alertasApp`)).json()).alertasAPP;
+
+    await actualizador.getUltimaNotificacion();
+
+    expect(presenter.shown).toHaveLength(2);
+    expect(console.log).toHaveBeenCalledWith('diferente GUID');
+    expect(console.log).toHaveBeenCalledWith(42);
+    expect(console.log).toHaveBeenCalledWith(next.guid);
+  });
+
+  it('a guid sent as text equals the same number stored', async () => {
+    await store.set('novedades', { id: 'x', html: '<div></div>', seen: true, guid: 42 });
+    await control.putData({ alertasAPP: { ...alert, guid: '42' } });
+    await actualizador.getUltimaNotificacion();
+    expect(presenter.shown).toEqual([]);
+  });
+
+  it('a damaged stored record counts as none: the alert is shown', async () => {
+    await store.set('novedades', 'dañado' as never);
+    await control.putData({ alertasAPP: alert });
+    await actualizador.getUltimaNotificacion();
+    expect(presenter.shown).toHaveLength(1);
+  });
+
+  it('an answer without the latest alert shows nothing and completes', async () => {
+    await control.setFault({ function: 'alertasApp', missing: ['alertasAPP'] });
+    await actualizador.getUltimaNotificacion();
+    expect(presenter.shown).toEqual([]);
+  });
+
+  it('mostrarNovedad does nothing for a record already seen or absent', () => {
+    actualizador.mostrarNovedad({ id: 't', html: '<div></div>', seen: true, guid: 1 });
+    actualizador.mostrarNovedad(null);
+    expect(presenter.shown).toEqual([]);
+  });
+});
