@@ -1,0 +1,27 @@
+import { expect, test } from './fixtures';
+
+test('the web build starts against the catalogue server and downloads the catalogue @ios', async ({ app }) => {
+  const consoleErrors: string[] = [];
+  app.page.on('pageerror', (error) => consoleErrors.push(error.message));
+
+  await app.open();
+
+  await expect(app.page.locator('ion-tab-bar')).toBeVisible();
+  await expect
+    .poll(async () => (await app.control.log()).requests)
+    .toEqual(expect.arrayContaining(['texts', 'lastUpdateUnix', 'products', 'categories', 'alertasApp']));
+  const stored = await app.page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('__mydb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const keys = db.transaction(db.objectStoreNames[0]).objectStore(db.objectStoreNames[0]).getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String).sort());
+        };
+      }),
+  );
+  expect(stored).toEqual(expect.arrayContaining(['barCodeErr', 'categorias', 'codigos', 'fechaUltimaActualizacion', 'productos']));
+  expect(consoleErrors).toEqual([]);
+});
