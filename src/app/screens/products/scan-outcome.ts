@@ -1,0 +1,25 @@
+import type { Producto } from '../../catalogue/records';
+import type { ScanOutcome } from '../../platform/barcode-scanner';
+import { buscarPorCodigo, type ProductoBuscable } from './word-search';
+
+/** What the search page does with the end of a scan. */
+export type ScanResult =
+  /** The user cancelled: the tab starts over with a fresh search page, no toast. */
+  | { readonly kind: 'cancelled' }
+  /** The products whose barcode holds the scanned text; the toast shows when there are none. */
+  | { readonly kind: 'found'; readonly productos: Producto[]; readonly toast: boolean }
+  /** The scanner failed, or its text could not be handled: empty list and the toast. */
+  | { readonly kind: 'failed' };
+
+/** `outcome` is the scanner's answer, or `failure` when it rejected; `base` is the base list as it stands then. */
+export function scanResult(
+  ending: { outcome: ScanOutcome } | { failure: unknown },
+  base: readonly ProductoBuscable[],
+): ScanResult {
+  if (!('outcome' in ending)) return { kind: 'failed' };
+  const { outcome } = ending;
+  if (outcome?.kind === 'cancelled') return { kind: 'cancelled' };
+  if (outcome?.kind !== 'text' || typeof outcome.text !== 'string') return { kind: 'failed' };
+  const productos = buscarPorCodigo(base, outcome.text);
+  return { kind: 'found', productos, toast: productos.length === 0 };
+}
