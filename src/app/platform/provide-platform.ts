@@ -8,7 +8,7 @@ import { CapacitorShareSheet, ShareSheet, WebShareSheet } from './share-sheet';
 import { CapacitorSoftKeyboard, SoftKeyboard, WebSoftKeyboard } from './soft-keyboard';
 import { CapacitorSplashScreen, SplashScreenPort, WebSplashScreen } from './splash-screen';
 import { CapacitorStatusBar, StatusBarPort, WebStatusBar } from './status-bar';
-import { UnavailableScanner } from './unavailable-scanner';
+import { LazyBarcodeScanner } from './scanner/lazy-barcode-scanner';
 
 /** Binds each phone service to its phone implementation in the installed app, to its web one elsewhere. */
 export function providePlatform(): Provider[] {
@@ -21,6 +21,6 @@ export function providePlatform(): Provider[] {
     { provide: SoftKeyboard, useClass: native ? CapacitorSoftKeyboard : WebSoftKeyboard },
     { provide: ShareSheet, useClass: native ? CapacitorShareSheet : WebShareSheet },
     { provide: OutsideLinks, useClass: native ? CapacitorOutsideLinks : WebOutsideLinks },
-    { provide: BarcodeScanner, useClass: UnavailableScanner },
+    { provide: BarcodeScanner, useClass: LazyBarcodeScanner },
   ];
 }

@@ -1,0 +1,75 @@
+/**
+ * Looks of the camera view, in the app's colours and font; the button follows the Ionic look
+ * the app is drawn in (the `ios` or `md` class on the page's root element).
+ */
+export const CAMERA_VIEW_STYLES = `
+.scanner-view {
+  position: fixed;
+  inset: 0;
+  z-index: 100000;
+  background: #000;
+  color: #fff;
+  font-family: var(--ion-font-family, system-ui, sans-serif);
+  overflow: hidden;
+}
+.scanner-view video {
+  position: absolute;
+  inset: 0;
+  width: 100%;
+  height: 100%;
+  object-fit: cover;
+}
+.scanner-view .scanner-aim {
+  position: absolute;
+  left: 50%;
+  top: 45%;
+  width: min(80vw, 420px);
+  height: min(50vw, 260px);
+  transform: translate(-50%, -50%);
+  border: 3px solid var(--ion-color-primary, #007c58);
+  border-radius: 12px;
+  box-shadow: 0 0 0 200vmax rgba(0, 0, 0, 0.55);
+}
+.scanner-view .scanner-hint {
+  position: absolute;
+  left: 0;
+  right: 0;
+  top: calc(45% + min(25vw, 130px) + 24px);
+  margin: 0;
+  padding: 0 24px;
+  text-align: center;
+  font-size: 16px;
+  line-height: 1.4;
+}
+.scanner-view .scanner-cancel {
+  position: absolute;
+  left: 50%;
+  bottom: calc(32px + env(safe-area-inset-bottom, 0px));
+  transform: translateX(-50%);
+  min-width: 160px;
+  min-height: 48px;
+  padding: 0 24px;
+  border: 0;
+  background: #fff;
+  color: var(--ion-color-primary, #007c58);
+  font: inherit;
+  font-size: 16px;
+  cursor: pointer;
+}
+.scanner-view .scanner-cancel:focus-visible {
+  outline: 3px solid var(--ion-color-primary, #007c58);
+  outline-offset: 3px;
+}
+html.md .scanner-view .scanner-cancel {
+  border-radius: 4px;
+  font-weight: 500;
+  letter-spacing: 0.06em;
+  text-transform: uppercase;
+  box-shadow: 0 3px 5px rgba(0, 0, 0, 0.3);
+}
+html.ios .scanner-view .scanner-cancel {
+  border-radius: 14px;
+  font-weight: 600;
+  font-size: 17px;
+}
+`;
