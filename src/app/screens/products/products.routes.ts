@@ -13,9 +13,16 @@ export const categoriesTabRoutes: Routes = [
   { path: 'categorias/configuracion', loadComponent: configuracion },
 ];
 
-/** The second tab's stack: the search page and the filter settings. */
+const buscador = () => import('./buscador/buscador-page').then((m) => m.BuscadorPage);
+
+/**
+ * The second tab's stack: the search page and the filter settings. The search page has two
+ * addresses because going to a tab's own address again keeps its page; a cancelled scan moves to
+ * the other one to start the tab over with a new page.
+ */
 export const searchTabRoutes: Routes = [
-  { path: 'buscador', loadComponent: () => import('./buscador/buscador-page').then((m) => m.BuscadorPage) },
+  { path: 'buscador', loadComponent: buscador },
+  { path: 'buscador/nuevo', loadComponent: buscador },
   { path: 'buscador/configuracion', loadComponent: configuracion },
 ];
 

@@ -1,10 +1,166 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import {
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  NavController,
+  type SearchbarInputEventDetail,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { barcode, barcodeOutline } from 'ionicons/icons';
+import { CatalogueEvents } from '../../../catalogue/catalogue-events';
+import { CatalogueStore } from '../../../catalogue/catalogue-store';
+import type { Producto } from '../../../catalogue/records';
+import { BarcodeScanner, type ScanOutcome } from '../../../platform/barcode-scanner';
+import { SoftKeyboard } from '../../../platform/soft-keyboard';
+import { TosteadorProvider } from '../../../ui/tosteador-provider';
+import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-refresher';
+import { FiltroButton } from '../filtro-button/filtro-button';
+import { InfoProductoModal } from '../info-producto-modal/info-producto-modal';
+import { ListaProductos } from '../lista-productos/lista-productos';
+import { ProductFilter } from '../product-filter';
+import { scanResult } from '../scan-outcome';
+import { type ProductoBuscable, buscables, buscarPorPalabras } from '../word-search';
 
+/** The search tab's two addresses: a cancelled scan moves to the other one to get a fresh page. */
+export const BUSCADOR_URL = '/tabs/buscador';
+export const BUSCADOR_NUEVO_URL = '/tabs/buscador/nuevo';
+
+/** Finds products of the stored catalogue by words or by a scanned barcode. */
 @Component({
   selector: 'page-buscador',
   templateUrl: './buscador-page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonContent],
+  styleUrl: './buscador-page.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSearchbar, IonFab, IonFabButton, IonIcon,
+    ActualizarListaRefresher, FiltroButton, ListaProductos,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BuscadorPage {}
+export class BuscadorPage {
+  private readonly store = inject(CatalogueStore);
+  private readonly scanner = inject(BarcodeScanner);
+  private readonly keyboard = inject(SoftKeyboard);
+  private readonly tosteador = inject(TosteadorProvider);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+
+  protected readonly searchQuery = signal('');
+  filter: ProductFilter | null = null;
+  protected readonly filteringBy = signal('');
+  /** The stored products the filter accepts, each with its search text built once per entry. */
+  private productosBase: ProductoBuscable[] = [];
+  protected readonly productos = signal<Producto[]>([]);
+  protected readonly productosEncontrados = computed(() => this.productos().length);
+  directoScan = 'no';
+  barCodeErrMsg: string | null = null;
+
+  constructor() {
+    addIcons({ barcode, barcodeOutline });
+    inject(CatalogueEvents)
+      .on('products:updated')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => void this.initializeProductos());
+  }
+
+  ionViewWillEnter(): void {
+    void this.initializeProductos();
+  }
+
+  async initializeProductos(): Promise<void> {
+    try {
+      await this.store.ready();
+      this.directoScan = (await this.store.get('directoScan')) ?? 'no';
+    } catch {
+      return;
+    }
+    // Issued together, in this order: "barCodeErr", then "filtros" (and "productos" once it is read).
+    this.store.get('barCodeErr').then(
+      (message) => (this.barCodeErrMsg = message),
+      () => undefined,
+    );
+    const loaded = this.cargarBase();
+    if (this.directoScan === 'si') {
+      // The request is taken now; the scan waits for this entry's base list.
+      this.store.set('directoScan', 'no').catch(() => undefined);
+      if (await loaded) await this.escanear();
+    }
+  }
+
+  search(event: CustomEvent<SearchbarInputEventDetail>): void {
+    const text = event.detail.value ?? '';
+    this.searchQuery.set(text);
+    this.doSearch(text);
+  }
+
+  onSearch(): void {
+    this.keyboard.hide().catch(() => undefined);
+  }
+
+  doSearch(text: string | null | undefined): void {
+    this.productos.set(buscarPorPalabras(this.productosBase, text));
+  }
+
+  async escanear(): Promise<void> {
+    this.searchQuery.set('');
+    let ending: { outcome: ScanOutcome } | { failure: unknown };
+    try {
+      ending = { outcome: await this.scanner.scan() };
+    } catch (failure) {
+      ending = { failure };
+    }
+    const result = scanResult(ending, this.productosBase);
+    switch (result.kind) {
+      case 'cancelled':
+        this.thereWasAnErrorScanning(false);
+        await this.nav.navigateRoot(this.router.url.startsWith(BUSCADOR_NUEVO_URL) ? BUSCADOR_URL : BUSCADOR_NUEVO_URL);
+        break;
+      case 'found':
+        this.productos.set(result.productos);
+        if (result.toast) this.showNoProductsFoundByCodeToast();
+        break;
+      case 'failed':
+        this.thereWasAnErrorScanning(true);
+        break;
+    }
+  }
+
+  thereWasAnErrorScanning(showToast: boolean): void {
+    this.productos.set([]);
+    if (showToast) this.showNoProductsFoundByCodeToast();
+  }
+
+  showNoProductsFoundByCodeToast(): void {
+    void this.tosteador.tostear(this.barCodeErrMsg ?? '', 5000);
+  }
+
+  presentinfoProductoModalModal(producto: Producto): void {
+    void this.modals.create({ component: InfoProductoModal, componentProps: { producto } }).then((m) => m.present());
+  }
+
+  /** Reads the filter, then the products; builds the base list and searches the bar's text again. */
+  private async cargarBase(): Promise<boolean> {
+    try {
+      const filter = ProductFilter.fromStored(await this.store.get('filtros'));
+      this.filter = filter;
+      this.filteringBy.set(filter.buildFilter());
+      const productos = (await this.store.get('productos')) ?? [];
+      this.productosBase = buscables(productos.filter((p) => filter.accepts(p)));
+      this.doSearch(this.searchQuery());
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

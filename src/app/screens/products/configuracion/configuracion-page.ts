@@ -1,10 +1,60 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
+import { CatalogueStore } from '../../../catalogue/catalogue-store';
+import { tabRoot } from '../filtro-button/filtro-button';
+import { ProductFilter } from '../product-filter';
 
+/** The two filter switches; every change is stored at once. */
 @Component({
   selector: 'page-configuracion',
   templateUrl: './configuracion-page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonContent],
+  styleUrl: './configuracion-page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonToggle],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ConfiguracionPage {}
+export class ConfiguracionPage implements OnInit {
+  private readonly store = inject(CatalogueStore);
+
+  protected readonly celiacos = signal(false);
+  protected readonly mehadrin = signal(false);
+  /** Where the back control leads when the page was opened by its address. */
+  protected readonly volverA = tabRoot(inject(Router).url) || '/tabs/categorias';
+
+  ngOnInit(): void {
+    void this.cargar();
+  }
+
+  protected cambiar(switch_: 'celiacos' | 'mehadrin', on: boolean): void {
+    this[switch_].set(on);
+    this.updateSettings();
+  }
+
+  updateSettings(): void {
+    const record = new ProductFilter(this.mehadrin(), this.celiacos()).toStored();
+    // Not awaited: the store applies it before any later read. A failed write keeps the record it had.
+    this.store.set('filtros', record).catch(() => undefined);
+  }
+
+  private async cargar(): Promise<void> {
+    try {
+      await this.store.ready();
+      const filter = ProductFilter.fromStored(await this.store.get('filtros'));
+      this.celiacos.set(filter.celiacos);
+      this.mehadrin.set(filter.mehadrin);
+    } catch {
+      // The switches stay off.
+    }
+  }
+}

@@ -1,10 +1,128 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, input, type OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { informationCircle } from 'ionicons/icons';
+import { CatalogueEvents } from '../../../catalogue/catalogue-events';
+import { CatalogueStore } from '../../../catalogue/catalogue-store';
+import type { Producto } from '../../../catalogue/records';
+import { sameId } from '../../../catalogue/same-id';
+import { RichText } from '../../../ui/rich-text';
+import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-refresher';
+import { FiltroButton } from '../filtro-button/filtro-button';
+import { InfoCategoriaModal } from '../info-categoria-modal/info-categoria-modal';
+import { InfoProductoModal } from '../info-producto-modal/info-producto-modal';
+import { ListaProductos } from '../lista-productos/lista-productos';
+import { ProductFilter } from '../product-filter';
+import { tieneDescripcion } from '../tiene-descripcion';
+import { type DetalleState, isDetalleState } from './detalle-state';
 
+/** One category's products, narrowed by the filter; reloads on every entry and on "products:updated". */
 @Component({
   selector: 'page-detalle-categoria',
   templateUrl: './detalle-categoria-page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonContent],
+  styleUrl: './detalle-categoria-page.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, IonCard, IonCardHeader,
+    IonCardTitle, IonCardContent, RichText, ActualizarListaRefresher, FiltroButton, ListaProductos,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DetalleCategoriaPage {}
+export class DetalleCategoriaPage implements OnInit {
+  /** The category's id as it stands in the address. */
+  readonly idCat = input.required<string>();
+
+  private readonly store = inject(CatalogueStore);
+  private readonly modals = inject(ModalController);
+  /** The id, name and description handed over by the categories page; gone after a reload. */
+  private categoria: DetalleState | null = null;
+
+  protected readonly descCat = signal('');
+  protected readonly htmlCat = signal<string | null | undefined>(undefined);
+  filter: ProductFilter | null = null;
+  protected readonly filteringBy = signal('');
+  protected readonly productos = signal<Producto[]>([]);
+  protected readonly hayProductos = signal(false);
+  protected readonly terminoBusqueda = signal(false);
+  protected readonly ready = signal(false);
+  protected readonly conDescripcion = computed(() => tieneDescripcion(this.htmlCat()));
+
+  constructor() {
+    addIcons({ informationCircle });
+    const state = inject(Router).currentNavigation()?.extras.state;
+    if (isDetalleState(state)) this.recordar(state);
+    inject(CatalogueEvents)
+      .on('products:updated')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => void this.getProductos());
+  }
+
+  ngOnInit(): void {
+    void this.getProductos();
+  }
+
+  ionViewWillEnter(): void {
+    void this.getProductos();
+  }
+
+  async getProductos(): Promise<void> {
+    this.ready.set(false);
+    try {
+      await this.store.ready();
+      const categoria = this.categoria ?? (await this.buscarCategoria());
+      const filter = ProductFilter.fromStored(await this.store.get('filtros'));
+      this.filter = filter;
+      this.filteringBy.set(filter.buildFilter());
+      const todos = (await this.store.get('productos')) ?? [];
+      const productos = todos.filter((p) => sameId(p.idCat, categoria.idCat) && filter.accepts(p));
+      this.productos.set(productos);
+      this.hayProductos.set(productos.length > 0);
+      this.terminoBusqueda.set(true);
+      this.ready.set(true);
+    } catch {
+      // This load does not finish: no title and no body until a later one does.
+    }
+  }
+
+  presentinfoProductoModalModal(producto: Producto): void {
+    void this.modals.create({ component: InfoProductoModal, componentProps: { producto } }).then((m) => m.present());
+  }
+
+  presentinfoCategoriaModalModal(): void {
+    void this.modals
+      .create({ component: InfoCategoriaModal, componentProps: { descCat: this.descCat(), htmlCat: this.htmlCat() } })
+      .then((m) => m.present());
+  }
+
+  /** After a reload the navigation state is gone: the stored categories give name and description again. */
+  private async buscarCategoria(): Promise<DetalleState> {
+    const id = this.idCat();
+    const categorias = (await this.store.get('categorias')) ?? [];
+    const categoria = categorias.find((c) => String(c.id) === id) ?? categorias.find((c) => sameId(c.id, id));
+    return this.recordar(
+      categoria ? { idCat: categoria.id, descCat: categoria.name, htmlCat: categoria.descripcion } : { idCat: id, descCat: '', htmlCat: null },
+    );
+  }
+
+  private recordar(categoria: DetalleState): DetalleState {
+    this.categoria = categoria;
+    this.descCat.set(categoria.descCat);
+    this.htmlCat.set(categoria.htmlCat);
+    return categoria;
+  }
+}

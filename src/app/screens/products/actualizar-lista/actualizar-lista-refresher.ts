@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonRefresher, IonRefresherContent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
+import { ActualizadorProvider } from '../../../catalogue/actualizador-provider';
+import { TosteadorProvider } from '../../../ui/tosteador-provider';
+
+export const ACTUALIZAR_FALLO = 'No se pudo actualizar el sistema, verifique su conexion a internet';
+
+/**
+ * The pull-to-refresh of the product list pages. It only asks for a catalogue update: when a newer
+ * catalogue is stored, "products:updated" reloads the pages that listen to it.
+ */
+@Component({
+  selector: 'app-actualizar-lista',
+  template: `
+    <ion-refresher slot="fixed" (ionRefresh)="actualizarLista($event.target)">
+      <ion-refresher-content
+        pullingIcon="arrow-down"
+        pullingText="Actualizar Lista"
+        refreshingSpinner="circles"
+        refreshingText="Actualizando Lista..."
+      />
+    </ion-refresher>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
+  host: { slot: 'fixed' },
+  imports: [IonRefresher, IonRefresherContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ActualizarListaRefresher {
+  private readonly actualizador = inject(ActualizadorProvider);
+  private readonly tosteador = inject(TosteadorProvider);
+
+  constructor() {
+    addIcons({ arrowDown });
+  }
+
+  async actualizarLista(refresher: EventTarget | null): Promise<void> {
+    try {
+      await this.actualizador.updateProducts();
+    } catch (error) {
+      console.error(error);
+      void this.tosteador.tostear(ACTUALIZAR_FALLO, 5000);
+    }
+    await (refresher as HTMLIonRefresherElement | null)?.complete();
+  }
+}

@@ -1,0 +1,35 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonIcon, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { options } from 'ionicons/icons';
+
+/** The filter button of the list pages: pushes the filter settings onto the current tab's stack. */
+@Component({
+  selector: 'app-filtro-button',
+  template: `
+    <ion-button (click)="openConfiguracion()" aria-label="Filtros">
+      <ion-icon slot="icon-only" name="options" />
+    </ion-button>
+  `,
+  imports: [IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FiltroButton {
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+
+  constructor() {
+    addIcons({ options });
+  }
+
+  openConfiguracion(): void {
+    void this.nav.navigateForward(tabRoot(this.router.url) + '/configuracion');
+  }
+}
+
+/** "/tabs/<tab>" of an address inside the tab page; empty outside it. */
+export function tabRoot(url: string): string {
+  const [tabs, tab] = url.split(/[?#]/)[0]!.split('/').filter((segment) => segment !== '');
+  return tabs === 'tabs' && tab ? `/tabs/${tab}` : '';
+}

@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, Input, type OnInit, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { logoWhatsapp, share } from 'ionicons/icons';
+import { CATALOGUE_BASE_URL } from '../../../catalogue/catalogue-server';
+import type { Producto } from '../../../catalogue/records';
+import { OutsideLinks } from '../../../platform/outside-links';
+import { ShareSheet } from '../../../platform/share-sheet';
+import { ModalCloseButton } from '../../../ui/modal-close-button';
+import { ProductPicture } from '../product-picture/product-picture';
+import { esAptoCeliacos } from '../product-filter';
+import { direccionDelProducto, productoStr, productoStrWapp } from '../share-texts';
+
+export const SHARE_SUBJECT = 'Selvane Apps';
+export const WHATSAPP_SHARE_URL = 'https://wa.me/?text=';
+
+/** One product, larger, with its full code and two ways to share it. */
+@Component({
+  selector: 'info-producto-modal',
+  templateUrl: './info-producto-modal.html',
+  styleUrl: './info-producto-modal.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonCard, IonCardContent, IonButton, IonIcon,
+    ModalCloseButton, ProductPicture,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class InfoProductoModal implements OnInit {
+  // The modal controller assigns its parameters as plain properties, so these are decorator inputs.
+  @Input({ required: true }) producto!: Producto;
+  productoStr = '';
+  productoStrWapp = '';
+  protected apto = false;
+
+  private readonly modals = inject(ModalController);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly links = inject(OutsideLinks);
+  private readonly baseUrl = inject(CATALOGUE_BASE_URL);
+
+  constructor() {
+    addIcons({ share, logoWhatsapp });
+  }
+
+  ngOnInit(): void {
+    const direccion = direccionDelProducto(this.baseUrl, this.producto);
+    this.productoStr = productoStr(this.producto, direccion);
+    this.productoStrWapp = productoStrWapp(this.producto, direccion);
+    this.apto = esAptoCeliacos(this.producto);
+  }
+
+  dismiss(): void {
+    void this.modals.dismiss();
+  }
+
+  /** A share that fails or is abandoned shows nothing. */
+  regularShare(): void {
+    this.shareSheet.share({ text: this.productoStr, subject: SHARE_SUBJECT }).catch(() => undefined);
+  }
+
+  whatsappShare(): void {
+    this.links.open(WHATSAPP_SHARE_URL + encodeURIComponent(this.productoStrWapp)).catch(() => undefined);
+  }
+}

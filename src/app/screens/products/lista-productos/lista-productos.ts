@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
+import { IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomEvent } from '@ionic/angular';
+import type { Producto } from '../../../catalogue/records';
+import { ProductCard } from '../product-card/product-card';
+
+/** Cards added per step: a few screens' worth, so a search of thousands paints only what is near. */
+export const CARDS_PER_STEP = 40;
+
+/** A product list drawn a step at a time as the user scrolls down. */
+@Component({
+  selector: 'app-lista-productos',
+  template: `
+    @for (producto of visibles(); track producto) {
+      <app-product-card [producto]="producto" [conCategoria]="conCategoria()" (elegido)="elegido.emit($event)" />
+    }
+    <ion-infinite-scroll [disabled]="completa()" (ionInfinite)="mas($event)">
+      <ion-infinite-scroll-content />
+    </ion-infinite-scroll>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
+  imports: [ProductCard, IonInfiniteScroll, IonInfiniteScrollContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ListaProductos {
+  readonly productos = input.required<readonly Producto[]>();
+  readonly conCategoria = input(false);
+  readonly elegido = output<Producto>();
+
+  private readonly limite = linkedSignal({ source: this.productos, computation: () => CARDS_PER_STEP });
+  protected readonly visibles = computed(() => this.productos().slice(0, this.limite()));
+  protected readonly completa = computed(() => this.limite() >= this.productos().length);
+
+  protected mas(event: InfiniteScrollCustomEvent): void {
+    this.limite.update((limite) => limite + CARDS_PER_STEP);
+    void event.target.complete();
+  }
+}
