@@ -1,7 +1,9 @@
-import type { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { Router, type Routes } from '@angular/router';
 import { alertsTabRoutes } from './screens/alerts/alerts.routes';
 import { infoMenuRoutes } from './screens/info/info.routes';
 import { productsMenuRoutes, searchTabRoutes, categoriesTabRoutes } from './screens/products/products.routes';
+import { RelevoPage } from './shell/relevo-page/relevo-page';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'bienvenida', pathMatch: 'full' },
@@ -19,6 +21,8 @@ export const routes: Routes = [
       { path: '', redirectTo: 'categorias', pathMatch: 'full' },
     ],
   },
+  // Only passed through on the way to a new tab page; an app that opens on it starts afresh.
+  { path: 'relevo', component: RelevoPage, canActivate: [() => inject(Router).navigated || inject(Router).parseUrl('/')] },
   ...infoMenuRoutes,
   ...productsMenuRoutes,
   { path: '**', redirectTo: 'bienvenida' },

@@ -1,10 +1,95 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  NavController,
+  Platform,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { heartOutline, helpCircle, home, informationCircle, options, personCircle } from 'ionicons/icons';
+import { SplashScreenPort } from '../../platform/splash-screen';
+import { StatusBarPort } from '../../platform/status-bar';
+import { BackButtonPolicy } from '../back-button-policy';
+import { labelHeaderButtons } from '../header-button-labels';
+import type { MenuEntry } from '../menu-entry';
+import { ResumeRefresh } from '../resume-refresh';
+import { FIRST_TAB_URL, TabsRoot } from '../tabs-root';
 
+const STATUS_BAR_COLOUR = '#007c58';
+
+/** The app's root: the side menu over the root navigation stack, which starts with the start-up page. */
 @Component({
   selector: 'app-root',
-  template: `<ion-app><ion-router-outlet id="main-content" /></ion-app>`,
-  imports: [IonApp, IonRouterOutlet],
+  templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonRouterOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppRoot {}
+export class AppRoot {
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBarPort);
+  private readonly splashScreen = inject(SplashScreenPort);
+  private readonly backButton = inject(BackButtonPolicy);
+  private readonly resumeRefresh = inject(ResumeRefresh);
+  private readonly menus = inject(MenuController);
+  private readonly nav = inject(NavController);
+  private readonly tabsRoot = inject(TabsRoot);
+  private readonly rootOutlet = viewChild.required(IonRouterOutlet);
+
+  protected readonly pages: readonly MenuEntry[];
+
+  constructor() {
+    addIcons({ home, personCircle, helpCircle, informationCircle, options, heartOutline });
+    const stopLabels = labelHeaderButtons(inject(ElementRef<HTMLElement>).nativeElement);
+    inject(DestroyRef).onDestroy(stopLabels);
+    this.initializeApp();
+    this.pages = [
+      { title: 'Home', component: FIRST_TAB_URL, icon: 'home' },
+      { title: 'Contacto', component: '/contacto', icon: 'person-circle' },
+      { title: 'Codigos', component: '/codigos', icon: 'help-circle' },
+      { title: 'Información', component: '/about', icon: 'information-circle' },
+      { title: 'Filtros', component: '/configuracion', icon: 'options' },
+      { title: 'Donar', component: '/donacion', icon: 'heart-outline' },
+    ];
+  }
+
+  /** Sets the entry's page as the root page; "Home" always brings a new tab page. */
+  openPage(entry: MenuEntry): Promise<boolean> {
+    if (entry.component === FIRST_TAB_URL) return this.tabsRoot.show();
+    return this.nav.navigateRoot(entry.component);
+  }
+
+  protected elegir(entry: MenuEntry): void {
+    void this.menus.close();
+    void this.openPage(entry);
+  }
+
+  private initializeApp(): void {
+    this.resumeRefresh.start();
+    void this.platform.ready().then(() => this.onPlatformReady());
+  }
+
+  private async onPlatformReady(): Promise<void> {
+    try {
+      await this.statusBar.showLightOn(STATUS_BAR_COLOUR);
+    } catch (error) {
+      console.error(error);
+    }
+    try {
+      await this.splashScreen.hide();
+    } catch (error) {
+      console.error(error);
+    }
+    this.backButton.install(() => this.rootOutlet());
+  }
+}

@@ -1,15 +1,24 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
+import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { list, search, warning } from 'ionicons/icons';
 
+/** The three tabs at the bottom, each keeping its own stack of pages. */
 @Component({
   templateUrl: './tabs-page.html',
+  styleUrl: './tabs-page.scss',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage {
+  private readonly tabs = viewChild.required(IonTabs);
+
   constructor() {
     addIcons({ list, search, warning });
+  }
+
+  /** The outlet holding the tabs' stacks; its active stack is the selected tab's. */
+  activeStack(): IonRouterOutlet {
+    return this.tabs().outlet;
   }
 }

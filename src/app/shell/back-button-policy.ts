@@ -1,0 +1,95 @@
+import { Injectable, inject } from '@angular/core';
+import {
+  ActionSheetController,
+  AlertController,
+  IonRouterOutlet,
+  LoadingController,
+  MenuController,
+  ModalController,
+  Platform,
+  PopoverController,
+  ToastController,
+} from '@ionic/angular';
+import { AppExit } from '../platform/app-exit';
+import { TabsPage } from './tabs-page/tabs-page';
+import { TabsRoot } from './tabs-root';
+
+/**
+ * Above Ionic's own handlers (overlays 100, open menu 99, navigation 0): this policy alone
+ * decides, and it does not pass the press on.
+ */
+export const BACK_BUTTON_PRIORITY = 101;
+
+interface OverlayRegistry {
+  getTop(): Promise<{ dismiss(): Promise<boolean> } | undefined>;
+}
+
+/**
+ * What the hardware back button does. One press does one thing, the first that applies: close
+ * the topmost overlay of the first kind that has one open (loading overlays, pop-ups, toasts,
+ * then dialogs and the like); close the side menu; go back one page on the active stack; on the
+ * tab page ask whether to close the app; on a menu page go to the tab page.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackButtonPolicy {
+  private readonly platform = inject(Platform);
+  private readonly menus = inject(MenuController);
+  private readonly alerts = inject(AlertController);
+  private readonly appExit = inject(AppExit);
+  private readonly tabsRoot = inject(TabsRoot);
+  private readonly overlaysInOrder: readonly OverlayRegistry[] = [
+    inject(LoadingController),
+    inject(ModalController),
+    inject(ToastController),
+    inject(AlertController),
+    inject(ActionSheetController),
+    inject(PopoverController),
+  ];
+
+  /** Takes over the hardware back button; `rootOutlet` gives the root navigation stack. */
+  install(rootOutlet: () => IonRouterOutlet): void {
+    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => {
+      this.press(rootOutlet()).catch((error: unknown) => console.error(error));
+    });
+  }
+
+  private async press(root: IonRouterOutlet): Promise<void> {
+    if (await this.closeTopOverlay()) return;
+    if (await this.menus.isOpen()) {
+      await this.menus.close();
+      return;
+    }
+    const shown = root.isActivated ? root.component : null;
+    const stack = shown instanceof TabsPage ? shown.activeStack() : root;
+    if (stack.canGoBack()) {
+      await stack.pop();
+    } else if (shown instanceof TabsPage) {
+      await this.confirmExit();
+    } else {
+      await this.tabsRoot.show({ animationDirection: 'forward' });
+    }
+  }
+
+  private async closeTopOverlay(): Promise<boolean> {
+    for (const registry of this.overlaysInOrder) {
+      const top = await registry.getTop();
+      if (top) {
+        await top.dismiss();
+        return true;
+      }
+    }
+    return false;
+  }
+
+  private async confirmExit(): Promise<void> {
+    const dialog = await this.alerts.create({
+      header: 'Cerrar Aplicación',
+      message: 'Está seguro?',
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Cerrar', handler: () => void this.appExit.exit() },
+      ],
+    });
+    await dialog.present();
+  }
+}

@@ -1,0 +1,51 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { ActualizadorProvider } from '../catalogue/actualizador-provider';
+import { AppInfo } from '../platform/app-info';
+import { TosteadorProvider } from '../ui/tosteador-provider';
+
+export const RESUME_FAILURE_MESSAGE =
+  'Error al actualizar la lista. Intente reabrir la aplicación cuando tenga conexión a internet para actualizar.';
+export const RESUME_FAILURE_MS = 10000;
+
+/**
+ * Brings the catalogue and the latest alert up to date each time the app returns to the
+ * foreground, with no loading overlay: a failed update shows a toast, a new alert pops up.
+ */
+@Injectable({ providedIn: 'root' })
+export class ResumeRefresh {
+  private readonly platform = inject(Platform);
+  private readonly appInfo = inject(AppInfo);
+  private readonly actualizador = inject(ActualizadorProvider);
+  private readonly tosteador = inject(TosteadorProvider);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Listens for the returns to the foreground from now on. */
+  start(): void {
+    // On phones the web view raises "resume"; a browser tab only becomes visible again.
+    const resumes = this.platform.resume.subscribe(() => this.refresh());
+    this.destroyRef.onDestroy(() => resumes.unsubscribe());
+    if (!this.appInfo.isNativePlatform()) this.listenForVisibility();
+  }
+
+  refresh(): void {
+    this.actualizador
+      .updateProducts()
+      .catch(() => this.tosteador.tostear(RESUME_FAILURE_MESSAGE, RESUME_FAILURE_MS));
+    this.actualizador.getUltimaNotificacion().catch((error: unknown) => console.error(error));
+  }
+
+  private listenForVisibility(): void {
+    let hidden = document.visibilityState === 'hidden';
+    const onChange = () => {
+      if (document.visibilityState === 'hidden') {
+        hidden = true;
+      } else if (hidden) {
+        hidden = false;
+        this.refresh();
+      }
+    };
+    document.addEventListener('visibilitychange', onChange);
+    this.destroyRef.onDestroy(() => document.removeEventListener('visibilitychange', onChange));
+  }
+}
