@@ -32,6 +32,24 @@ export async function loadZxingDecoder(url: string): Promise<FrameDecoder> {
   return async (frame) => textOfReadResults(await readBarcodes(frame, READER_OPTIONS));
 }
 
-export function textOfReadResults(results: readonly Pick<ReadResult, 'isValid' | 'text'>[]): string | null {
-  return results.find((result) => result.isValid && result.text !== '')?.text ?? null;
+/**
+ * The text of the first valid code, in the form phone scanners give it: a UPC-A as its 12 digits
+ * (the reader gives it as the 13-digit EAN with a leading 0), a UPC-E as its 8 digits (the
+ * reader gives it expanded). A 12-digit text is found in both ways a catalogue may hold it.
+ */
+export function textOfReadResults(results: readonly Pick<ReadResult, 'isValid' | 'text' | 'format' | 'extra'>[]): string | null {
+  const result = results.find((candidate) => candidate.isValid && candidate.text !== '');
+  if (!result) return null;
+  if (result.format === 'UPCE') return upcEDigits(result.extra) ?? result.text;
+  if ((result.format === 'EAN13' || result.format === 'UPCA') && /^0\d{12}$/.test(result.text)) return result.text.slice(1);
+  return result.text;
+}
+
+function upcEDigits(extra: string): string | null {
+  try {
+    const digits: unknown = (JSON.parse(extra) as Record<string, unknown>)['UPCE'];
+    return typeof digits === 'string' && digits !== '' ? digits : null;
+  } catch {
+    return null;
+  }
 }
