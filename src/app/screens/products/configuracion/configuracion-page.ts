@@ -13,14 +13,13 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
-import { tabRoot } from '../filtro-button/filtro-button';
+import { tabRoot } from '../tab-root';
 import { ProductFilter } from '../product-filter';
 
 /** The two filter switches; every change is stored at once. */
 @Component({
   selector: 'page-configuracion',
   templateUrl: './configuracion-page.html',
-  styleUrl: './configuracion-page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonToggle],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -29,8 +28,8 @@ export class ConfiguracionPage implements OnInit {
 
   protected readonly celiacos = signal(false);
   protected readonly mehadrin = signal(false);
-  /** Where the back control leads when the page was opened by its address. */
-  protected readonly volverA = tabRoot(inject(Router).url) || '/tabs/categorias';
+  /** Inside a tab, where the back control leads when the page was opened by its address; none as a menu page. */
+  protected readonly volverA = tabRoot(inject(Router).url) || undefined;
 
   ngOnInit(): void {
     void this.cargar();

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton, IonIcon, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { options } from 'ionicons/icons';
+import { tabRoot } from '../tab-root';
 
 /** The filter button of the list pages: pushes the filter settings onto the current tab's stack. */
 @Component({
@@ -26,10 +27,4 @@ export class FiltroButton {
   openConfiguracion(): void {
     void this.nav.navigateForward(tabRoot(this.router.url) + '/configuracion');
   }
-}
-
-/** "/tabs/<tab>" of an address inside the tab page; empty outside it. */
-export function tabRoot(url: string): string {
-  const [tabs, tab] = url.split(/[?#]/)[0]!.split('/').filter((segment) => segment !== '');
-  return tabs === 'tabs' && tab ? `/tabs/${tab}` : '';
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
 import { CatalogueServer } from '../../../catalogue/catalogue-server';
+import { pictureUrl } from '../picture-url';
 
 export const LOGO = 'assets/logoSelvane.png';
 
@@ -29,14 +30,4 @@ export class ProductPicture {
     const url = pictureUrl(this.imagen(), (path) => this.server.fileUrl(path));
     return this.fallo() || url === null ? LOGO : url;
   });
-}
-
-/**
- * The photo's address under "/images/". The name is one file name: it is encoded so that a name
- * from the server cannot reach another path or add a query; a name that could only mean a folder
- * has no photo.
- */
-export function pictureUrl(imagen: unknown, fileUrl: (path: string) => string): string | null {
-  if (typeof imagen !== 'string' || imagen === '' || imagen === '.' || imagen === '..') return null;
-  return fileUrl('/images/' + encodeURIComponent(imagen));
 }

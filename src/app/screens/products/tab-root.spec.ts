@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tabRoot } from './filtro-button';
+import { tabRoot } from './tab-root';
 
 describe('tabRoot: the tab whose stack the filter settings go on', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pictureUrl } from './product-picture';
+import { pictureUrl } from './picture-url';
 
 const fileUrl = (path: string) => 'https://catalogo.example' + path;
 

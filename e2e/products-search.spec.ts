@@ -1,0 +1,135 @@
+import { fixtures } from '../server/catalogue-generator';
+import { expect, test } from './fixtures';
+import { cardNames, openSearch, setFilters, shown, startWithCatalogue, storedValue, type } from './products-steps';
+
+const { products: p } = fixtures;
+
+test.describe('Search page', () => {
+  test('first display: no cards, the count 0 and no filter line @ios', async ({ app }) => {
+    await startWithCatalogue(app);
+    const page = await openSearch(app);
+    await expect(page.locator('ion-searchbar input')).toHaveAttribute('placeholder', 'buscar..');
+    await expect(page.locator('app-product-card')).toHaveCount(0);
+    await expect(page.locator('.filtro')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Escanear código de barras' })).toBeVisible();
+  });
+
+  test('words, accents, capitals and barcode digits find the products they should', async ({ app }) => {
+    await startWithCatalogue(app);
+    const page = await openSearch(app);
+    // Two letters are not searched; the third (a blank counts) starts the search.
+    await type(page, 'té');
+    await expect(page.locator('.cuenta')).toHaveText('Productos encontrados: 0');
+    await type(page, 'té ');
+    await expect(page.locator('app-product-card').first()).toBeVisible();
+
+    const cases: Array<[query: string, names: string[]]> = [
+      // Accents both ways, capitals, and every accented letter folded ("café" after "té").
+      ['señora té café', [p.teCafe.name]],
+      ['señora te cafe', [p.teCafe.name]],
+      ['SEÑORA TÉ CAFÉ', [p.teCafe.name]],
+      ['acido citrico', [p.acidoCitrico.name]],
+      ['ÁCIDO CÍTRICO', [p.acidoCitrico.name]],
+      // Words in different fields (brand and name), in any order; one missing word removes it.
+      ['cítrico química', [p.acidoCitrico.name]],
+      ['señora azúcar', []],
+      // Two blanks between words and a trailing blank change nothing; three blanks are not searched.
+      ['cítrico  química ', [p.acidoCitrico.name]],
+      ['   ', []],
+      // Digits of a barcode, among them a code that two products share.
+      [p.sharedBarcodeA.barcode, [p.sharedBarcodeA.name, p.sharedBarcodeB.name]],
+      [p.upcA.barcode, [p.upcA.name, p.eanContainingUpcA.name]],
+    ];
+    for (const [query, names] of cases) {
+      await type(page, query);
+      await expect(page.locator('.cuenta'), query).toHaveText(`Productos encontrados: ${names.length}`);
+      await expect(cardNames(page), query).toHaveText(names);
+    }
+  });
+
+  test('a card shows the category heading, the short code and the badge; a missing picture shows the logo', async ({ app }) => {
+    await startWithCatalogue(app);
+    const page = await openSearch(app);
+    await type(page, 'harina de arroz');
+    const card = page.locator('app-product-card', { hasText: p.glutenFreeMehadrin.name });
+    await expect(card.locator('.categoria')).toHaveText(p.glutenFreeMehadrin.Cat);
+    await expect(card.locator('.cod')).toHaveText(p.glutenFreeMehadrin.cod);
+    await expect(card.locator('.marca')).toHaveText(p.glutenFreeMehadrin.brand);
+    await expect(card.locator('img.sintacc')).toBeVisible();
+    await expect(card.locator('app-product-picture img')).toHaveJSProperty('naturalWidth', 96);
+
+    for (const product of [p.missingPicture, p.emptyPicture]) {
+      await type(page, product.name);
+      const other = page.locator('app-product-card', { hasText: product.name });
+      await expect(other.locator('img.sintacc')).toHaveCount(0);
+      await expect(other.locator('app-product-picture img')).toHaveAttribute('src', 'assets/logoSelvane.png');
+    }
+  });
+
+  test('a search of thousands counts them all but draws only the first cards', async ({ app }) => {
+    await app.control.reset({ size: 5000 });
+    await startWithCatalogue(app);
+    const page = await openSearch(app);
+    await type(page, 'de ');
+    const count = Number((await page.locator('.cuenta').textContent())!.replace(/\D/g, ''));
+    expect(count).toBeGreaterThan(1000);
+    expect(await page.locator('app-product-card').count()).toBeLessThanOrEqual(40);
+    // Scrolling to the end draws the next cards.
+    await page.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await expect.poll(() => page.locator('app-product-card').count()).toBeGreaterThan(40);
+  });
+
+  test('the filter applies to the search and is followed on return from the settings page @ios', async ({ app }) => {
+    await startWithCatalogue(app);
+    const page = await openSearch(app);
+    await type(page, 'harina');
+    const before = await cardNames(page).allTextContents();
+    expect(before).toContain(p.glutenFreeMehadrin.name);
+
+    await setFilters(app, page, { celiacos: false, mehadrin: true });
+    await expect(page.locator('.filtro')).toHaveText('Filtrando: Mehadrin');
+    // The query still in the bar is searched again against the new base list.
+    await expect(page.locator('ion-searchbar input')).toHaveValue('harina');
+    const mehadrin = await cardNames(page).allTextContents();
+    expect(mehadrin).toContain(p.glutenFreeMehadrin.name);
+    expect(mehadrin.length).toBeLessThan(before.length);
+
+    await type(page, p.kmNotMehadrin.name);
+    await expect(page.locator('.cuenta')).toHaveText('Productos encontrados: 0');
+    await type(page, p.kmNotMehadrin.barcode);
+    await expect(page.locator('.cuenta')).toHaveText('Productos encontrados: 0');
+
+    await setFilters(app, page, { celiacos: true, mehadrin: true });
+    await expect(page.locator('.filtro')).toHaveText('Filtrando: Mehadrin, apto celíacos');
+    await type(page, 'harina de arroz');
+    await expect(cardNames(page)).toHaveText([p.glutenFreeMehadrin.name]);
+
+    await setFilters(app, page, { celiacos: true, mehadrin: false });
+    await expect(page.locator('.filtro')).toHaveText('Filtrando: Apto celíacos');
+    // "si" in small letters is not gluten-free.
+    await type(page, p.lowercaseSi.barcode);
+    await expect(page.locator('.cuenta')).toHaveText('Productos encontrados: 0');
+
+    await setFilters(app, page, { celiacos: false, mehadrin: false });
+    await expect(page.locator('.filtro')).toHaveCount(0);
+    await expect(cardNames(page)).toHaveText([p.lowercaseSi.name]);
+  });
+
+  test('the filter switches are stored in their exact form and shown again from the side menu', async ({ app }) => {
+    await startWithCatalogue(app);
+    const page = await openSearch(app);
+    await setFilters(app, page, { celiacos: true, mehadrin: false });
+    expect(await storedValue(app, 'filtros')).toBe('{"celiacos":true,"mehadrin":false}');
+
+    await app.page.locator('ion-menu-button:visible').first().click();
+    await app.page.locator('ion-menu ion-item', { hasText: 'Filtros' }).click();
+    const settings = shown(app, 'page-configuracion');
+    await expect(settings.locator('ion-toggle', { hasText: 'Apto celíacos' })).toHaveJSProperty('checked', true);
+    await expect(settings.locator('ion-toggle', { hasText: 'Mehadrin' })).toHaveJSProperty('checked', false);
+    // The root page carries the menu button, not a back control.
+    await expect(settings.locator('ion-menu-button')).toBeVisible();
+    await expect(settings.locator('ion-back-button')).toBeHidden();
+    await settings.locator('ion-toggle', { hasText: 'Mehadrin' }).click();
+    await expect.poll(() => storedValue(app, 'filtros')).toBe('{"celiacos":true,"mehadrin":true}');
+  });
+});

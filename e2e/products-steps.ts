@@ -1,0 +1,89 @@
+// Steps shared by the catalogue screen tests.
+import type { Locator } from '@playwright/test';
+import { expect, type App } from './fixtures';
+
+export const UPDATE_FAILED = 'No se pudo actualizar el sistema, verifique su conexion a internet';
+
+/** The page of that selector that is on screen (Ionic keeps hidden pages in the DOM). */
+export function shown(app: App, selector: string): Locator {
+  return app.page.locator(`${selector}:not(.ion-page-hidden)`);
+}
+
+/** Starts the app as a phone does and waits for the downloaded categories. */
+export async function startWithCatalogue(app: App): Promise<void> {
+  await app.open();
+  await expect(shown(app, 'page-categorias').locator('ion-item').first()).toBeVisible();
+}
+
+export async function switchTab(app: App, tab: 'categorias' | 'buscador' | 'alertas'): Promise<void> {
+  await app.page.locator(`ion-tab-button[tab="${tab}"]`).click();
+}
+
+export async function openSearch(app: App): Promise<Locator> {
+  await switchTab(app, 'buscador');
+  const page = shown(app, 'page-buscador');
+  await expect(page.locator('.cuenta')).toHaveText('Productos encontrados: 0');
+  return page;
+}
+
+/** Types into the search bar as a user does, one key at a time. */
+export async function type(page: Locator, text: string): Promise<void> {
+  const input = page.locator('ion-searchbar input');
+  await input.fill('');
+  await input.pressSequentially(text);
+}
+
+/** The names on the result cards, in order. */
+export function cardNames(page: Locator): Locator {
+  return page.locator('app-product-card .nombre');
+}
+
+export async function openCategory(app: App, name: string): Promise<Locator> {
+  await shown(app, 'page-categorias').locator('ion-item', { hasText: name }).first().click();
+  const page = shown(app, 'page-detalle-categoria');
+  await expect(page.locator('ion-title')).toHaveText(name);
+  return page;
+}
+
+/** Pushes the filter settings from a list page, sets both switches and goes back. */
+export async function setFilters(app: App, page: Locator, filters: { celiacos: boolean; mehadrin: boolean }): Promise<void> {
+  await page.getByRole('button', { name: 'Filtros' }).click();
+  const settings = shown(app, 'page-configuracion');
+  for (const [label, on] of [['Apto celíacos', filters.celiacos], ['Mehadrin', filters.mehadrin]] as const) {
+    const toggle = settings.locator('ion-toggle', { hasText: label });
+    await expect(toggle).toBeVisible();
+    if ((await toggle.evaluate((t: HTMLIonToggleElement) => t.checked)) !== on) await toggle.click();
+    await expect(toggle).toHaveJSProperty('checked', on);
+  }
+  await settings.locator('ion-back-button').click();
+  await expect(settings).toHaveCount(0);
+}
+
+/** Pulls the page's content down past the refresher's threshold and lets go. */
+export async function pullToRefresh(app: App, page: Locator): Promise<void> {
+  const box = (await page.locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await app.page.mouse.move(x, y);
+  await app.page.mouse.down();
+  for (let step = 1; step <= 12; step++) await app.page.mouse.move(x, y + step * 25);
+  await app.page.mouse.up();
+}
+
+/** The raw value the app stored under a key of "__mydb". */
+export function storedValue(app: App, key: string): Promise<unknown> {
+  return app.page.evaluate(
+    (name) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('__mydb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const store = db.objectStoreNames[0]!;
+          const read = db.transaction(store).objectStore(store).get(name);
+          read.onsuccess = () => resolve(read.result ?? null);
+        };
+      }),
+    key,
+  );
+}
