@@ -1,6 +1,6 @@
 import { fixtures } from '../server/catalogue-generator';
 import { expect, test } from './fixtures';
-import { cardNames, openSearch, shown, startWithCatalogue, storedValue, switchTab, type } from './products-steps';
+import { cardNames, openSearch, setFilters, shown, startWithCatalogue, storedValue, switchTab, type } from './products-steps';
 import { cameraClip, filmingCamera } from './support/camera-clips';
 import { cameraUse, watchCamera } from './support/camera-watch';
 
@@ -60,5 +60,16 @@ test.describe('Scanning a barcode of several products', () => {
     await expect(page.locator('.cuenta')).toHaveText('Productos encontrados: 0');
     await expect(app.page.locator('.scanner-view')).toHaveCount(0);
     expect(await cameraUse(app.page)).toEqual({ opened: 1, released: true });
+  });
+
+  test('with the Mehadrin switch on, the scanned products that are not Mehadrin are not found', async ({ app }) => {
+    await startWithCatalogue(app);
+    const page = await openSearch(app);
+    await setFilters(app, page, { celiacos: false, mehadrin: true });
+    await page.getByRole('button', { name: 'Escanear código de barras' }).click();
+
+    await expect(app.page.locator('ion-toast', { hasText: fixtures.barcodeNotFound })).toBeVisible();
+    await expect(page.locator('app-product-card')).toHaveCount(0);
+    await expect(page.locator('.cuenta')).toHaveText('Productos encontrados: 0');
   });
 });
