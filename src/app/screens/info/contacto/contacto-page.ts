@@ -1,10 +1,120 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFabList,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonText,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, globe, logoFacebook, logoInstagram, logoTwitter, mail } from 'ionicons/icons';
+import { CatalogueServer } from '../../../catalogue/catalogue-server';
+import { OutsideLinks } from '../../../platform/outside-links';
+import { facebookUrl, instagramUrl, twitterUrl, websiteUrl } from '../../../settings';
+import { LoadingOverlay } from '../../../ui/loading-overlay';
+import { TosteadorProvider } from '../../../ui/tosteador-provider';
+import { textoRequerido } from './texto-requerido';
 
+const TOAST_MS = 4000;
+
+/**
+ * The question to the rabbi. Every visit is a new page with an empty form; a send that reaches
+ * the server, whatever its status, hands over to the tab page, and a failed one keeps the form.
+ */
 @Component({
   selector: 'page-contacto',
   templateUrl: './contacto-page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonContent],
+  styleUrl: './contacto-page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonInput,
+    IonTextarea,
+    IonText,
+    IonButton,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+  ],
+  providers: [LoadingOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ContactoPage {}
+export class ContactoPage {
+  private readonly server = inject(CatalogueServer);
+  private readonly loading = inject(LoadingOverlay);
+  private readonly tosteador = inject(TosteadorProvider);
+  private readonly links = inject(OutsideLinks);
+  private readonly nav = inject(NavController);
+
+  protected readonly consultaForm = inject(FormBuilder).nonNullable.group({
+    nombreField: ['', textoRequerido],
+    mailField: ['', [textoRequerido, Validators.email]],
+    consultaField: ['', textoRequerido],
+  });
+
+  protected readonly enlaces = [
+    { icon: 'globe', label: 'Sitio web', url: websiteUrl },
+    { icon: 'logo-facebook', label: 'Facebook', url: facebookUrl },
+    { icon: 'logo-instagram', label: 'Instagram', url: instagramUrl },
+    { icon: 'logo-twitter', label: 'Twitter', url: twitterUrl },
+  ] as const;
+
+  constructor() {
+    addIcons({ mail, arrowBack, globe, logoFacebook, logoInstagram, logoTwitter });
+  }
+
+  /** Sends the question as typed; reached only through the send button, so with a valid form. */
+  async enviarMail(): Promise<void> {
+    this.mostrarLoading();
+    const { consultaField, nombreField, mailField } = this.consultaForm.getRawValue();
+    let status: number;
+    try {
+      status = await this.server.sendContact({ mensaje: consultaField, name: nombreField, email: mailField });
+    } catch (error) {
+      console.error(error);
+      void this.loading.close();
+      void this.presentToast('No se pudo enviar el mail, verifique su conexion a internet');
+      return;
+    }
+    void this.loading.close();
+    void this.presentToast(status === 200 ? 'Su mensaje ha sido enviado' : 'Ocurrió un error, intente nuevamente en unos minutos');
+    void this.nav.navigateRoot('/tabs/categorias');
+  }
+
+  presentToast(message: string): Promise<void> {
+    return this.tosteador.tostear(message, TOAST_MS);
+  }
+
+  mostrarLoading(): void {
+    void this.loading.open('Enviando');
+  }
+
+  protected openLink(url: string): void {
+    void this.links.open(url);
+  }
+}
