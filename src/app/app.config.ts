@@ -12,7 +12,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The hardware back button is handled in every build, so a browser can press it too.
-    provideIonicAngular({ hardwareBackButton: true, swipeBackEnabled: false }),
+    // Pop-up parameters go through setInput, so they reach signal inputs as well as decorated ones.
+    provideIonicAngular({ hardwareBackButton: true, swipeBackEnabled: false, useSetInputAPI: true }),
     provideRouter(routes, withComponentInputBinding(), withPreloading(PreloadAllModules)),
     provideHttpClient(withFetch()),
     providePlatform(),
