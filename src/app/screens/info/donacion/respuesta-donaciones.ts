@@ -1,0 +1,35 @@
+import type { ServerAnswers } from '../../../catalogue/server-answers';
+
+/** One donation button: the amount as the server sends it and the address it opens. */
+export interface OpcionDonacion {
+  monto: string;
+  link: string;
+}
+
+export interface DonacionesRecibidas {
+  title: string;
+  links: OpcionDonacion[];
+}
+
+/**
+ * What the donations page takes over from a "donate" reply, in the server's order; null when the
+ * reply lacks the `donations` record or its `links` list, which counts as a failed load. Options
+ * that are not records cannot be shown and are left out.
+ */
+export function tomarDonaciones(answer: ServerAnswers['donate']): DonacionesRecibidas | null {
+  const donations: unknown = answer.donations;
+  if (typeof donations !== 'object' || donations === null) return null;
+  const { titulo, links } = donations as Record<string, unknown>;
+  if (!Array.isArray(links)) return null;
+  const opciones: OpcionDonacion[] = [];
+  for (const item of links as unknown[]) {
+    if (typeof item !== 'object' || item === null) continue;
+    const { monto, link } = item as Record<string, unknown>;
+    opciones.push({ monto: texto(monto), link: texto(link) });
+  }
+  return { title: texto(titulo), links: opciones };
+}
+
+function texto(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
