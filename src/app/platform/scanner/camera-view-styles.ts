@@ -40,6 +40,7 @@ export const CAMERA_VIEW_STYLES = `
   text-align: center;
   font-size: 16px;
   line-height: 1.4;
+  text-shadow: 0 1px 3px rgba(0, 0, 0, 0.8);
 }
 .scanner-view .scanner-cancel {
   position: absolute;
