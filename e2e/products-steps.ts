@@ -59,15 +59,37 @@ export async function setFilters(app: App, page: Locator, filters: { celiacos: b
   await expect(settings).toHaveCount(0);
 }
 
-/** Pulls the page's content down past the refresher's threshold and lets go. */
+/**
+ * Pulls the page's content down with a finger past the refresher's threshold and lets go. A page
+ * still sliding in does not take the gesture yet, so the pull is repeated until the refresher fires.
+ */
 export async function pullToRefresh(app: App, page: Locator): Promise<void> {
+  const refresher = page.locator('ion-refresher');
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const fired = refresher.evaluate(
+      (r) =>
+        new Promise<boolean>((resolve) => {
+          r.addEventListener('ionRefresh', () => resolve(true), { once: true });
+          setTimeout(() => resolve(false), 1000);
+        }),
+    );
+    await drag(app, page);
+    if (await fired) return;
+  }
+  throw new Error('the refresher never fired');
+}
+
+async function drag(app: App, page: Locator): Promise<void> {
   const box = (await page.locator('ion-content').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 30;
-  await app.page.mouse.move(x, y);
-  await app.page.mouse.down();
-  for (let step = 1; step <= 12; step++) await app.page.mouse.move(x, y + step * 25);
-  await app.page.mouse.up();
+  const touch = await app.page.context().newCDPSession(app.page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 15; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
 }
 
 /** The raw value the app stored under a key of "__mydb". */

@@ -1,0 +1,81 @@
+import { fixtures } from '../server/catalogue-generator';
+import { BUILD_BASE_URL, expect, test } from './fixtures';
+import { openCategory, openSearch, shown, startWithCatalogue, type } from './products-steps';
+
+const { products: p } = fixtures;
+const page_ = (id: string | number) => `Más información en: ${BUILD_BASE_URL}/producto.php?id=${id}`;
+
+test.describe('Product detail pop-up', () => {
+  test('a gluten-free product: badge, full code and both share texts @ios', async ({ app, ionicMode }) => {
+    await startWithCatalogue(app);
+    const search = await openSearch(app);
+    await type(search, p.glutenFreeMehadrin.barcode);
+    await search.locator('app-product-card').click();
+
+    const modal = app.page.locator('info-producto-modal');
+    await expect(modal.locator('ion-toolbar ion-title')).toHaveText('Descripción');
+    await expect(modal.locator('.nombre')).toHaveText(p.glutenFreeMehadrin.name);
+    await expect(modal.locator('.marca')).toHaveText(p.glutenFreeMehadrin.brand);
+    await expect(modal.locator('.codigo')).toHaveText(p.glutenFreeMehadrin.codCompleto);
+    await expect(modal.locator('img.sintacc')).toBeVisible();
+    await expect(modal.locator('app-product-picture img')).toHaveJSProperty('naturalWidth', 96);
+
+    await modal.getByRole('button', { name: 'Compartir', exact: true }).click();
+    await modal.getByRole('button', { name: 'Compartir por WhatsApp' }).click();
+    const lines = (brand: string, code: string) =>
+      ['Producto Kosher de la lista de Selvane', '', p.glutenFreeMehadrin.name, brand, code, '', 'Apto Celíacos', '', page_(3)].join('\n');
+    await expect.poll(() => app.shared()).toEqual([
+      { text: lines(p.glutenFreeMehadrin.brand, p.glutenFreeMehadrin.codCompleto), title: 'Selvane Apps' },
+    ]);
+    await expect
+      .poll(() => app.openedUrls())
+      .toEqual([
+        'https://wa.me/?text=' + encodeURIComponent(lines(`*${p.glutenFreeMehadrin.brand}*`, `_${p.glutenFreeMehadrin.codCompleto}_`)),
+      ]);
+    // Sharing leaves the pop-up open.
+    await expect(modal).toBeVisible();
+
+    // "Cerrar" on iOS, a close icon named "Cerrar" on Android.
+    const close = modal.locator('app-modal-close-button ion-button');
+    if (ionicMode === 'ios') await expect(close).toHaveText('Cerrar');
+    else await expect(close.locator('ion-icon')).toHaveAttribute('name', 'close');
+    await close.click();
+    await expect(modal).toHaveCount(0);
+    await expect(search.locator('app-product-card')).toHaveCount(1);
+  });
+
+  test('any other product: no badge, two empty lines before the address, the logo for a missing picture', async ({ app }) => {
+    await startWithCatalogue(app);
+    const detail = await openCategory(app, 'Mermeladas y untables');
+    await detail.locator('app-product-card', { hasText: p.missingPicture.name }).click();
+    const modal = app.page.locator('info-producto-modal');
+    await expect(modal.locator('.nombre')).toHaveText(p.missingPicture.name);
+    await expect(modal.locator('img.sintacc')).toHaveCount(0);
+    await expect(modal.locator('app-product-picture img')).toHaveAttribute('src', 'assets/logoSelvane.png');
+
+    await modal.getByRole('button', { name: 'Compartir', exact: true }).click();
+    await expect.poll(() => app.shared()).toEqual([
+      {
+        text: ['Producto Kosher de la lista de Selvane', '', p.missingPicture.name, p.missingPicture.brand, p.missingPicture.codCompleto, '', '', page_(8)].join('\n'),
+        title: 'Selvane Apps',
+      },
+    ]);
+    await app.backButton();
+    await expect(modal).toHaveCount(0);
+    await expect(shown(app, 'page-detalle-categoria').locator('app-product-card').first()).toBeVisible();
+  });
+
+  test('a share that fails shows nothing and the pop-up stays', async ({ app }) => {
+    await app.page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: () => Promise.reject(new Error('AbortError')) });
+    });
+    await startWithCatalogue(app);
+    const search = await openSearch(app);
+    await type(search, p.teCafe.barcode);
+    await search.locator('app-product-card').click();
+    const modal = app.page.locator('info-producto-modal');
+    await modal.getByRole('button', { name: 'Compartir', exact: true }).click();
+    await expect(modal).toBeVisible();
+    await expect(app.page.locator('ion-toast')).toHaveCount(0);
+  });
+});
