@@ -6,19 +6,28 @@ import { AppLauncher } from '@capacitor/app-launcher';
  * (javascript:, file:, intent:) must never run or reach into the phone.
  */
 export abstract class OutsideLinks {
-  /** Resolves true when the address was handed over, false when it was refused. */
+  /**
+   * Resolves true when the address was handed over, false when it was refused or the phone
+   * could not open it (both with a console line); never rejects, so a tap needs no handling.
+   */
   async open(url: string): Promise<boolean> {
     if (!isWebAddress(url)) {
       console.warn('dirección no abierta (solo http y https):', url);
       return false;
     }
-    await this.launch(url);
-    return true;
+    try {
+      await this.launch(url);
+      return true;
+    } catch (error) {
+      console.error('no se pudo abrir la dirección:', url, error);
+      return false;
+    }
   }
 
   protected abstract launch(url: string): Promise<void>;
 }
 
+/** An absolute http or https address; anything that does not parse as one is not. */
 export function isWebAddress(url: string): boolean {
   try {
     const { protocol } = new URL(url);

@@ -3,8 +3,8 @@ import { OutsideLinks } from '../platform/outside-links';
 
 /**
  * HTML from the server shown formatted. Angular's sanitizer removes scripts, event handlers and
- * unsafe addresses before it reaches the page; a tap on a link opens it outside the app instead
- * of navigating the app away.
+ * unsafe addresses before it reaches the page; a tap on a link inside it opens the address
+ * outside the app (web addresses only) instead of navigating the app away.
  */
 @Component({
   selector: 'app-rich-text',
@@ -21,10 +21,13 @@ export class RichText {
   private readonly links = inject(OutsideLinks);
 
   protected onClick(event: MouseEvent): void {
-    const anchor = (event.target as Element | null)?.closest('a');
-    if (!anchor) return;
+    const container = event.currentTarget;
+    if (!(event.target instanceof Element) || !(container instanceof Element)) return;
+    // Only links of the server's HTML: a link around this display is not ours to take over.
+    const link = event.target.closest('a, area');
+    if (!link || !container.contains(link)) return;
     event.preventDefault();
-    const href = anchor.getAttribute('href');
+    const href = link.getAttribute('href');
     if (href) void this.links.open(href);
   }
 }

@@ -1,10 +1,81 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { CatalogueStore } from '../../../catalogue/catalogue-store';
+import { TosteadorProvider } from '../../../ui/tosteador-provider';
+import { momentoDelSello, textoMomento } from './momento-actualizacion';
 
+const TOAST_MS = 15000;
+
+/**
+ * How current the phone's catalogue is: the server's last-update time of the stored list, read
+ * once per page.
+ */
 @Component({
   selector: 'page-about',
   templateUrl: './about-page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonContent],
+  styleUrl: './about-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AboutPage {}
+export class AboutPage implements OnInit {
+  private readonly store = inject(CatalogueStore);
+  private readonly tosteador = inject(TosteadorProvider);
+
+  protected readonly ultimaActualizacion = signal<Date | null>(null);
+  protected readonly texto = computed(() => {
+    const moment = this.ultimaActualizacion();
+    return moment ? textoMomento(moment) : '';
+  });
+
+  ngOnInit(): void {
+    void this.cargarFecha();
+  }
+
+  showToastError(message: string): Promise<void> {
+    return this.tosteador.tostear(message, TOAST_MS);
+  }
+
+  private async cargarFecha(): Promise<void> {
+    let stamp: unknown;
+    try {
+      await this.store.ready();
+      stamp = await this.store.get('fechaUltimaActualizacion');
+    } catch (error) {
+      console.error(error);
+      void this.showToastError('Storage error: intente reiniciar la aplicación');
+      return;
+    }
+    const moment = momentoDelSello(stamp);
+    if (!moment) {
+      void this.showToastError(
+        'No hay información de última actualización. Intente reiniciar la aplicación con conexión a internet',
+      );
+      return;
+    }
+    this.ultimaActualizacion.set(moment);
+  }
+}

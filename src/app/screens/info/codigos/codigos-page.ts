@@ -1,10 +1,63 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { CatalogueStore } from '../../../catalogue/catalogue-store';
+import type { Codigo } from '../../../catalogue/records';
+import { RichText } from '../../../ui/rich-text';
 
+/**
+ * The certification codes of the stored catalogue, read once per page: a download while the page
+ * is open shows at its next opening.
+ */
 @Component({
   selector: 'page-codigos',
   templateUrl: './codigos-page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonContent],
+  styleUrl: './codigos-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardTitle,
+    IonCardContent,
+    RichText,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CodigosPage {}
+export class CodigosPage implements OnInit {
+  private readonly store = inject(CatalogueStore);
+
+  protected readonly codigos = signal<Codigo[]>([]);
+
+  ngOnInit(): void {
+    void this.cargarCodigos();
+  }
+
+  /** No codes stored, or a store that fails: no cards, and nothing to tell the user. */
+  async cargarCodigos(): Promise<void> {
+    try {
+      await this.store.ready();
+      this.codigos.set((await this.store.get('codigos')) ?? []);
+    } catch (error) {
+      console.error(error);
+    }
+  }
+}
