@@ -73,10 +73,10 @@ test.describe('Search page', () => {
     await type(page, 'de ');
     const count = Number((await page.locator('.cuenta').textContent())!.replace(/\D/g, ''));
     expect(count).toBeGreaterThan(1000);
-    expect(await page.locator('app-product-card').count()).toBeLessThanOrEqual(40);
-    // Scrolling to the end draws the next cards.
+    // A first step of a dozen cards; scrolling to the end draws the next ones.
+    await expect(page.locator('app-product-card')).toHaveCount(12);
     await page.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-    await expect.poll(() => page.locator('app-product-card').count()).toBeGreaterThan(40);
+    await expect(page.locator('app-product-card')).toHaveCount(24);
   });
 
   test('the filter applies to the search and is followed on return from the settings page @ios', async ({ app }) => {

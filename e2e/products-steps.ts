@@ -9,10 +9,17 @@ export function shown(app: App, selector: string): Locator {
   return app.page.locator(`${selector}:not(.ion-page-hidden)`);
 }
 
-/** Starts the app as a phone does and waits for the downloaded categories. */
+/**
+ * Starts the app as a phone does, waits for the downloaded categories and closes the latest-alert
+ * pop-up that a first start always shows.
+ */
 export async function startWithCatalogue(app: App): Promise<void> {
   await app.open();
   await expect(shown(app, 'page-categorias').locator('ion-item').first()).toBeVisible();
+  const alerta = app.page.locator('ion-modal', { has: app.page.locator('alerta-inicial-modal') });
+  await expect(alerta).toBeVisible();
+  await alerta.evaluate((modal: HTMLIonModalElement) => modal.dismiss());
+  await expect(alerta).toHaveCount(0);
 }
 
 export async function switchTab(app: App, tab: 'categorias' | 'buscador' | 'alertas'): Promise<void> {
