@@ -108,7 +108,7 @@ async function appKeystroke(page: Page, appUrl: string, simulatorUrl: string): P
   // A first start shows the latest alert over the tabs.
   const alerta = page.locator('ion-modal', { has: page.locator('alerta-inicial-modal') });
   await alerta.waitFor({ timeout: 30_000 });
-  await alerta.evaluate((modal: HTMLIonModalElement) => modal.dismiss());
+  await alerta.evaluate((modal) => (modal as unknown as { dismiss(): Promise<boolean> }).dismiss());
   await alerta.waitFor({ state: 'detached' });
   await page.locator('ion-tab-button[tab="buscador"]').click();
   const search = page.locator('page-buscador');

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { UPDATE_FAILED, openCategory, openSearch, pullToRefresh, shown, startWithCatalogue, switchTab, type } from './products-steps';
+import { type Overlay, UPDATE_FAILED, openCategory, openSearch, pullToRefresh, shown, startWithCatalogue, switchTab, type } from './products-steps';
 
 const NEW_PRODUCT = 'Alfajor triple de dulce de leche (novedad 1)';
 
@@ -16,12 +16,12 @@ test.describe('Pull-to-refresh of the list pages', () => {
     await expect(toast).toHaveJSProperty('duration', 5000);
     await expect(categorias.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     await expect(categorias.locator('ion-item')).toHaveCount(rows);
-    await toast.evaluate((t: HTMLIonToastElement) => t.dismiss());
+    await toast.evaluate((t) => (t as unknown as Overlay).dismiss());
 
     const detail = await openCategory(app, 'Aceites y vinagres');
     await pullToRefresh(app, detail);
     await expect(toast).toHaveCount(1);
-    await toast.evaluate((t: HTMLIonToastElement) => t.dismiss());
+    await toast.evaluate((t) => (t as unknown as Overlay).dismiss());
     await expect(detail.locator('app-product-card').first()).toBeVisible();
 
     const search = await openSearch(app);

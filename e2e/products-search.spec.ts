@@ -75,7 +75,7 @@ test.describe('Search page', () => {
     expect(count).toBeGreaterThan(1000);
     // A first step of a dozen cards; scrolling to the end draws the next ones.
     await expect(page.locator('app-product-card')).toHaveCount(12);
-    await page.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await page.locator('ion-content').evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await expect(page.locator('app-product-card')).toHaveCount(24);
   });
 

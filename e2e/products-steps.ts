@@ -2,6 +2,10 @@
 import type { Locator } from '@playwright/test';
 import { expect, type App } from './fixtures';
 
+/** The parts of Ionic's overlay and control elements that the tests use. */
+export type Overlay = Element & { dismiss(): Promise<boolean> };
+type Toggle = Element & { checked: boolean };
+
 export const UPDATE_FAILED = 'No se pudo actualizar el sistema, verifique su conexion a internet';
 
 /** The page of that selector that is on screen (Ionic keeps hidden pages in the DOM). */
@@ -18,7 +22,7 @@ export async function startWithCatalogue(app: App): Promise<void> {
   await expect(shown(app, 'page-categorias').locator('ion-item').first()).toBeVisible();
   const alerta = app.page.locator('ion-modal', { has: app.page.locator('alerta-inicial-modal') });
   await expect(alerta).toBeVisible();
-  await alerta.evaluate((modal: HTMLIonModalElement) => modal.dismiss());
+  await alerta.evaluate((modal) => (modal as unknown as Overlay).dismiss());
   await expect(alerta).toHaveCount(0);
 }
 
@@ -59,7 +63,7 @@ export async function setFilters(app: App, page: Locator, filters: { celiacos: b
   for (const [label, on] of [['Apto celíacos', filters.celiacos], ['Mehadrin', filters.mehadrin]] as const) {
     const toggle = settings.locator('ion-toggle', { hasText: label });
     await expect(toggle).toBeVisible();
-    if ((await toggle.evaluate((t: HTMLIonToggleElement) => t.checked)) !== on) await toggle.click();
+    if ((await toggle.evaluate((t) => (t as unknown as Toggle).checked)) !== on) await toggle.click();
     await expect(toggle).toHaveJSProperty('checked', on);
   }
   await settings.locator('ion-back-button').click();
