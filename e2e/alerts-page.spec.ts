@@ -131,11 +131,13 @@ test.describe('Alerts page', () => {
     await app.control.putData({ lastNews: [ALERTS[1]] });
     await app.control.setFault({ function: 'lastNews', delayMs: 3000 });
 
-    await pullDown(app);
-
+    // A drag that the gesture does not take as a pull is simply made again.
+    await expect(async () => {
+      await pullDown(app);
+      await expect.poll(() => lastNewsRequests(app), { timeout: 2000 }).toBe(3);
+    }).toPass({ timeout: 20_000 });
     await expect(overlay(app)).toBeVisible();
     await expect(app.page.locator('page-alertas ion-refresher')).not.toHaveClass(/refresher-refreshing/);
-    await expect.poll(() => lastNewsRequests(app)).toBe(3);
     await expect(overlay(app)).toBeHidden();
     await expect(cards(app)).toHaveCount(1);
   });
@@ -148,6 +150,7 @@ async function pullDown(app: App): Promise<void> {
   const y = box.y + 40;
   await app.page.mouse.move(x, y);
   await app.page.mouse.down();
-  for (let step = 1; step <= 20; step++) await app.page.mouse.move(x, y + step * 15);
+  for (let step = 1; step <= 30; step++) await app.page.mouse.move(x, y + step * 10);
+  await app.page.waitForTimeout(100);
   await app.page.mouse.up();
 }

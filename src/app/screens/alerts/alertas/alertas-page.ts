@@ -26,7 +26,7 @@ import { defaultWhatsappNumber, whatsappChatUrl } from '../../../settings';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
 import { RichText } from '../../../ui/rich-text';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
-import { type AlertaMostrada, tomarAlertas } from './respuesta-alertas';
+import { type AlertaMostrada, type AlertasRecibidas, tomarAlertas } from './respuesta-alertas';
 import { direccionSuscripcion } from './suscripcion-whatsapp';
 
 const TOAST_MS = 4000;
@@ -113,11 +113,10 @@ export class AlertasPage implements OnInit, ViewWillEnter {
   }
 
   private async load(): Promise<void> {
-    let taken;
+    let taken: AlertasRecibidas | null;
     try {
       taken = tomarAlertas(await this.server.query('lastNews'));
-    } catch (error) {
-      console.error(error);
+    } catch {
       taken = null;
     }
     if (!taken) {

@@ -64,8 +64,7 @@ export class AboutPage implements OnInit {
     try {
       await this.store.ready();
       stamp = await this.store.get('fechaUltimaActualizacion');
-    } catch (error) {
-      console.error(error);
+    } catch {
       void this.showToastError('Storage error: intente reiniciar la aplicación');
       return;
     }

@@ -95,8 +95,7 @@ export class ContactoPage {
     let status: number;
     try {
       status = await this.server.sendContact({ mensaje: consultaField, name: nombreField, email: mailField });
-    } catch (error) {
-      console.error(error);
+    } catch {
       void this.loading.close();
       void this.presentToast('No se pudo enviar el mail, verifique su conexion a internet');
       return;

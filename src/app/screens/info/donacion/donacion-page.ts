@@ -14,7 +14,7 @@ import { CatalogueServer } from '../../../catalogue/catalogue-server';
 import { OutsideLinks } from '../../../platform/outside-links';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
-import { type OpcionDonacion, tomarDonaciones } from './respuesta-donaciones';
+import { type DonacionesRecibidas, type OpcionDonacion, tomarDonaciones } from './respuesta-donaciones';
 
 const TOAST_MS = 4000;
 
@@ -64,11 +64,10 @@ export class DonacionPage implements OnInit, ViewWillEnter {
   }
 
   private async load(): Promise<void> {
-    let taken;
+    let taken: DonacionesRecibidas | null;
     try {
       taken = tomarDonaciones(await this.server.query('donate'));
-    } catch (error) {
-      console.error(error);
+    } catch {
       taken = null;
     }
     if (!taken) {
