@@ -20,6 +20,8 @@ import { TabsRoot } from './tabs-root';
  */
 export const BACK_BUTTON_PRIORITY = 101;
 
+const MENU_SETTLE_POLL_MS = 50;
+
 interface OverlayRegistry {
   getTop(): Promise<{ dismiss(): Promise<boolean> } | undefined>;
 }
@@ -55,7 +57,7 @@ export class BackButtonPolicy {
 
   private async press(root: IonRouterOutlet): Promise<void> {
     if (await this.closeTopOverlay()) return;
-    if (await this.menus.isOpen()) {
+    if (await this.menuOpenOnceSettled()) {
       await this.menus.close();
       return;
     }
@@ -79,6 +81,14 @@ export class BackButtonPolicy {
       }
     }
     return false;
+  }
+
+  /** A menu in the middle of opening or closing ignores a close; the press waits for it to settle. */
+  private async menuOpenOnceSettled(): Promise<boolean> {
+    while (await this.menus.isAnimating()) {
+      await new Promise((settle) => setTimeout(settle, MENU_SETTLE_POLL_MS));
+    }
+    return this.menus.isOpen();
   }
 
   private async confirmExit(): Promise<void> {
