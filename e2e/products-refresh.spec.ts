@@ -1,5 +1,17 @@
 import { expect, test } from './fixtures';
-import { type Overlay, UPDATE_FAILED, openCategory, openSearch, pullToRefresh, shown, startWithCatalogue, switchTab, type } from './products-steps';
+import {
+  type Overlay,
+  UPDATE_FAILED,
+  openCategory,
+  openSearch,
+  pullToRefresh,
+  shown,
+  startWithCatalogue,
+  storeText,
+  storedValue,
+  switchTab,
+  type,
+} from './products-steps';
 
 const NEW_PRODUCT = 'Alfajor triple de dulce de leche (novedad 1)';
 
@@ -42,15 +54,19 @@ test.describe('Pull-to-refresh of the list pages', () => {
     const detail = await openCategory(app, 'Aceites y vinagres');
     const before = await detail.locator('.nombre').count();
 
+    // A scan request still waiting for the search page is withdrawn by the catalogue update.
+    await storeText(app, 'directoScan', 'si');
     await app.control.setState({ bumpCatalogue: true });
     await app.control.clearLog();
     await pullToRefresh(app, detail);
     await expect.poll(async () => (await app.control.log()).requests).toEqual(['lastUpdateUnix', 'products', 'categories']);
+    await expect.poll(() => storedValue(app, 'directoScan')).toBe('no');
     await expect(detail.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
 
     // The search tab, not shown, searched its query again against the new catalogue.
     await switchTab(app, 'buscador');
     await expect(search.locator('app-product-card .nombre')).toHaveText([NEW_PRODUCT]);
+    await expect(app.page.getByRole('dialog', { name: 'Escanear código de barras' })).toHaveCount(0);
     // The categories list was read again: one category carries its new name.
     await switchTab(app, 'categorias');
     await detail.locator('ion-back-button').click();

@@ -120,3 +120,22 @@ export function storedValue(app: App, key: string): Promise<unknown> {
     key,
   );
 }
+
+/** Writes a plain text under a key of "__mydb" as the app's store does, behind the app's back. */
+export function storeText(app: App, key: string, value: string): Promise<void> {
+  return app.page.evaluate(
+    ([name, text]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('__mydb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const store = db.objectStoreNames[0]!;
+          const write = db.transaction(store, 'readwrite').objectStore(store).put(text, name);
+          write.onsuccess = () => resolve();
+          write.onerror = () => reject(write.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
