@@ -3,6 +3,10 @@ import { IonContent, IonHeader, IonToolbar, NavController } from '@ionic/angular
 import { ActualizadorProvider } from '../../catalogue/actualizador-provider';
 import { LoadingOverlay } from '../../ui/loading-overlay';
 import { TosteadorProvider } from '../../ui/tosteador-provider';
+import { FIRST_TAB_URL } from '../tabs-root';
+
+export const START_FAILURE_MESSAGE = 'No se pudo actualizar el sistema, verifique su conexion a internet';
+export const START_FAILURE_MS = 15000;
 
 /** The first root page: the "Cargando" overlay over the start-up sequence, then the tab page. */
 @Component({
@@ -25,13 +29,15 @@ export class BienvenidaPage {
 
   presentLoadingCustom(): void {
     // Whoever closes the overlay (the update's end or the back button) hands over to the tabs.
-    void this.loading.open('Cargando', () => void this.nav.navigateRoot('/tabs/categorias'));
+    void this.loading.open('Cargando', () => void this.nav.navigateRoot(FIRST_TAB_URL));
   }
 
   async actualizar(): Promise<void> {
     try {
       await this.actualizador.checkPrimeraVezDespuesDeActualizarVersion();
     } catch (error) {
+      // Without the check the stored catalogue may be older than this version needs, but the
+      // update below still brings whatever the server has newer; the start goes on.
       console.error(error);
     }
     try {
@@ -43,7 +49,7 @@ export class BienvenidaPage {
       () => this.loading.close(),
       async (error: unknown) => {
         console.error(error);
-        const toast = await this.tosteador.crear('No se pudo actualizar el sistema, verifique su conexion a internet', 15000);
+        const toast = await this.tosteador.crear(START_FAILURE_MESSAGE, START_FAILURE_MS);
         await this.loading.close();
         await toast.present();
       },
