@@ -143,7 +143,7 @@ async function main(): Promise<void> {
         };
         await context.close();
         console.log(`\n${size.toLocaleString('en')} products (medians of ${RUNS} runs, Chromium)`);
-        for (const [name, value] of Object.entries(rows)) console.log(`  ${name.padEnd(44)} ${value}`);
+        for (const [name, value] of Object.entries(rows)) console.log(`  ${name.padEnd(50)} ${value}`);
       } finally {
         await simulator.close();
       }
