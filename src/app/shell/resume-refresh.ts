@@ -28,7 +28,7 @@ export class ResumeRefresh {
     if (!this.appInfo.isNativePlatform()) this.listenForVisibility();
   }
 
-  refresh(): void {
+  private refresh(): void {
     this.actualizador
       .updateProducts()
       .catch(() => this.tosteador.tostear(RESUME_FAILURE_MESSAGE, RESUME_FAILURE_MS));

@@ -6,7 +6,6 @@ import { list, search, warning } from 'ionicons/icons';
 /** The three tabs at the bottom, each keeping its own stack of pages. */
 @Component({
   templateUrl: './tabs-page.html',
-  styleUrl: './tabs-page.scss',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
