@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import {
   IonButtons,
   IonCard,
@@ -32,10 +32,10 @@ export const SIN_INFORMACION = '<p>Sin información</p>';
     <ion-content>
       <ion-card>
         <ion-card-header>
-          <ion-card-title>{{ descCat }}</ion-card-title>
+          <ion-card-title>{{ descCat() }}</ion-card-title>
         </ion-card-header>
         <ion-card-content>
-          <app-rich-text [html]="cuerpo" />
+          <app-rich-text [html]="cuerpo()" />
         </ion-card-content>
       </ion-card>
     </ion-content>
@@ -47,15 +47,15 @@ export const SIN_INFORMACION = '<p>Sin información</p>';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InfoCategoriaModal {
-  // The modal controller assigns its parameters as plain properties, so these are decorator inputs.
-  @Input() descCat = '';
-  @Input() htmlCat: string | null | undefined;
+  readonly descCat = input('');
+  readonly htmlCat = input<string | null | undefined>();
 
   private readonly modals = inject(ModalController);
 
-  protected get cuerpo(): string {
-    return tieneDescripcion(this.htmlCat) ? this.htmlCat : SIN_INFORMACION;
-  }
+  protected readonly cuerpo = computed(() => {
+    const html = this.htmlCat();
+    return tieneDescripcion(html) ? html : SIN_INFORMACION;
+  });
 
   dismiss(): void {
     void this.modals.dismiss();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, input } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -37,8 +37,7 @@ export const WHATSAPP_SHARE_URL = 'https://wa.me/?text=';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InfoProductoModal implements OnInit {
-  // The modal controller assigns its parameters as plain properties, so these are decorator inputs.
-  @Input({ required: true }) producto!: Producto;
+  readonly producto = input.required<Producto>();
   productoStr = '';
   productoStrWapp = '';
   protected apto = false;
@@ -52,11 +51,13 @@ export class InfoProductoModal implements OnInit {
     addIcons({ share, logoWhatsapp });
   }
 
+  /** The texts are built once, from the product the pop-up was opened with. */
   ngOnInit(): void {
-    const direccion = direccionDelProducto(this.baseUrl, this.producto);
-    this.productoStr = productoStr(this.producto, direccion);
-    this.productoStrWapp = productoStrWapp(this.producto, direccion);
-    this.apto = esAptoCeliacos(this.producto);
+    const producto = this.producto();
+    const direccion = direccionDelProducto(this.baseUrl, producto);
+    this.productoStr = productoStr(producto, direccion);
+    this.productoStrWapp = productoStrWapp(producto, direccion);
+    this.apto = esAptoCeliacos(producto);
   }
 
   dismiss(): void {
