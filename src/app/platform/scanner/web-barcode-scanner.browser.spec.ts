@@ -1,5 +1,5 @@
 /// <reference types="vite/client" />
-import bwipjs from 'bwip-js';
+import bwipjs from 'bwip-js/browser';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScanOutcome } from '../barcode-scanner';
