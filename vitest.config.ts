@@ -14,6 +14,21 @@ export default defineConfig({
         },
       },
       {
+        // Prebundled up front: a dependency discovered mid-run makes Vite reload the page under test.
+        optimizeDeps: {
+          include: [
+            '@angular/common/http',
+            '@angular/compiler',
+            '@angular/core',
+            '@angular/core/testing',
+            '@angular/platform-browser/testing',
+            '@angular/router',
+            '@ionic/angular',
+            '@ionic/storage',
+            'bwip-js/browser',
+            'rxjs',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.spec.ts'],
