@@ -2,6 +2,8 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { type Observable, firstValueFrom, throwError, timeout } from 'rxjs';
 import { baseUrl } from '../settings';
+import type { Id } from './records';
+import { CONTACT_PATH, QUERY_PATH, pictureAddress, productPageAddress } from './server-addresses';
 import type { ContactMessage, ServerAnswers, ServerFunction } from './server-answers';
 
 /** How long any request to the catalogue server may take before it fails. */
@@ -16,8 +18,6 @@ export const CATALOGUE_BASE_URL = new InjectionToken<string>('CATALOGUE_BASE_URL
   factory: () => baseUrl,
 });
 
-export const QUERY_PATH = '/j_15/web_services/servidor.php?function=';
-export const CONTACT_PATH = '/j_15/web_services/api.php';
 
 export type RequestFailureKind = 'timeout' | 'network' | 'status' | 'not-json';
 
@@ -49,9 +49,14 @@ export class CatalogueServer {
     return this.base + QUERY_PATH;
   }
 
-  /** A file's address on the server, such as a product picture. */
-  fileUrl(path: string): string {
-    return this.base + path;
+  /** A product photo's address, or null when the name can name no photo. */
+  pictureUrl(imagen: unknown): string | null {
+    return pictureAddress(this.base, imagen);
+  }
+
+  /** A product's page on the server. */
+  productPageUrl(id: Id | null | undefined): string {
+    return productPageAddress(this.base, id);
   }
 
   async query<F extends ServerFunction>(fn: F): Promise<ServerAnswers[F]> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Producto } from '../../catalogue/records';
-import { direccionDelProducto, productoStr, productoStrWapp } from './share-texts';
+import { productPageAddress } from '../../catalogue/server-addresses';
+import { productoStr, productoStrWapp } from './share-texts';
 
 const BASE = 'https://catalogo.example';
 
@@ -13,17 +14,8 @@ const te: Producto = {
   codCompleto: 'Kosher Parve', Cat: 'Café, té e infusiones', barcode: '7790001000018', imagen: 'p000001.png', sinTacc: 'si',
 };
 
-describe('the product page address', () => {
-  it.each([
-    ['a text id', harina, 'https://catalogo.example/producto.php?id=3'],
-    ['a numeric id, in decimal digits', te, 'https://catalogo.example/producto.php?id=1'],
-  ])('%s', (_case, producto, address) => {
-    expect(direccionDelProducto(BASE, producto)).toBe(address);
-  });
-});
-
 describe('share texts', () => {
-  const url = (p: Producto) => direccionDelProducto(BASE, p);
+  const url = (p: Producto) => productPageAddress(BASE, p.id);
 
   it.each([
     [

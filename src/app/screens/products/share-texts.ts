@@ -1,5 +1,6 @@
 import type { Producto } from '../../catalogue/records';
 import { esAptoCeliacos } from './product-filter';
+import { textOf } from './field-text';
 
 const ENCABEZADO = 'Producto Kosher de la lista de Selvane';
 
@@ -13,16 +14,7 @@ export function productoStrWapp(producto: Producto, direccion: string): string {
   return lineas(producto, '*' + textOf(producto.brand) + '*', '_' + textOf(producto.codCompleto) + '_', direccion);
 }
 
-/** The product page address that travels inside both texts. */
-export function direccionDelProducto(baseUrl: string, producto: Producto): string {
-  return baseUrl + '/producto.php?id=' + textOf(producto.id);
-}
-
 function lineas(producto: Producto, marca: string, codigo: string, direccion: string): string {
   const celiacos = esAptoCeliacos(producto) ? ['Apto Celíacos'] : [];
   return [ENCABEZADO, '', textOf(producto.name), marca, codigo, '', ...celiacos, '', 'Más información en: ' + direccion].join('\n');
-}
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }

@@ -1,4 +1,5 @@
 import type { Producto } from '../../catalogue/records';
+import { textOf } from './field-text';
 
 const ACCENTED = /[áéíóúÁÉÍÓÚ]/g;
 const FOLDED: Readonly<Record<string, string>> = {
@@ -57,8 +58,4 @@ export function buscarPorCodigo(base: readonly ProductoBuscable[], codigo: strin
 
 function lower(value: unknown): string {
   return textOf(value).toLowerCase();
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 }

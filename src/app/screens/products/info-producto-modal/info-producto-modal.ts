@@ -13,14 +13,14 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { logoWhatsapp, share } from 'ionicons/icons';
-import { CATALOGUE_BASE_URL } from '../../../catalogue/catalogue-server';
+import { CatalogueServer } from '../../../catalogue/catalogue-server';
 import type { Producto } from '../../../catalogue/records';
 import { OutsideLinks } from '../../../platform/outside-links';
 import { ShareSheet } from '../../../platform/share-sheet';
 import { ModalCloseButton } from '../../../ui/modal-close-button';
 import { ProductPicture } from '../product-picture/product-picture';
 import { esAptoCeliacos } from '../product-filter';
-import { direccionDelProducto, productoStr, productoStrWapp } from '../share-texts';
+import { productoStr, productoStrWapp } from '../share-texts';
 
 export const SHARE_SUBJECT = 'Selvane Apps';
 export const WHATSAPP_SHARE_URL = 'https://wa.me/?text=';
@@ -45,7 +45,7 @@ export class InfoProductoModal implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly shareSheet = inject(ShareSheet);
   private readonly links = inject(OutsideLinks);
-  private readonly baseUrl = inject(CATALOGUE_BASE_URL);
+  private readonly server = inject(CatalogueServer);
 
   constructor() {
     addIcons({ share, logoWhatsapp });
@@ -54,7 +54,7 @@ export class InfoProductoModal implements OnInit {
   /** The texts are built once, from the product the pop-up was opened with. */
   ngOnInit(): void {
     const producto = this.producto();
-    const direccion = direccionDelProducto(this.baseUrl, producto);
+    const direccion = this.server.productPageUrl(producto.id);
     this.productoStr = productoStr(producto, direccion);
     this.productoStrWapp = productoStrWapp(producto, direccion);
     this.apto = esAptoCeliacos(producto);

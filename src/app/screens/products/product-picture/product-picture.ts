@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
 import { CatalogueServer } from '../../../catalogue/catalogue-server';
-import { pictureUrl } from '../picture-url';
 
 export const LOGO = 'assets/logoSelvane.png';
 
@@ -27,7 +26,7 @@ export class ProductPicture {
 
   protected readonly fallo = linkedSignal({ source: this.imagen, computation: () => false });
   protected readonly src = computed(() => {
-    const url = pictureUrl(this.imagen(), (path) => this.server.fileUrl(path));
+    const url = this.server.pictureUrl(this.imagen());
     return this.fallo() || url === null ? LOGO : url;
   });
 }
