@@ -37,10 +37,6 @@ export class ActualizadorProvider {
   private readonly appInfo = inject(AppInfo);
   private readonly presenter = inject(NovedadPresenter);
 
-  get endpoint(): string {
-    return this.server.endpoint;
-  }
-
   /** After an install or a version change, clears the catalogue stamp so everything downloads again. */
   async checkPrimeraVezDespuesDeActualizarVersion(): Promise<void> {
     // Outside an installed phone app the page is served from the web and has no version of its own.

@@ -1,4 +1,4 @@
-import type { Alerta, Categoria, Codigo, Id, LinkDonacion, Producto, UltimaAlerta } from './records';
+import type { Alerta, Categoria, Codigo, LinkDonacion, Producto, UltimaAlerta } from './records';
 
 /** The query functions of the catalogue server. */
 export type ServerFunction =
@@ -30,5 +30,3 @@ export interface ContactMessage {
   name: string;
   email: string;
 }
-
-export type { Id };
