@@ -4,7 +4,11 @@ const FAILURE = 'No se pudieron cargar las alertas, verifique su conexion a inte
 const MESSAGE = '?text=Me%20gustaría%20recibir%20alertas%20de%20Selvane';
 
 const ALERTS = [
-  { title: 'Aviso al consumidor', introtext: '<p>Lotes <b>sin sello</b>.</p><ul><li>Hasta marzo.</li></ul>', publish_up: '2026-12-22 10:30:00' },
+  {
+    title: 'Aviso al consumidor',
+    introtext: '<p>Lotes <b>sin sello</b>.</p><ul><li>Hasta marzo.</li></ul>',
+    publish_up: '2026-12-22 10:30:00',
+  },
   { title: '<b>Pesaj</b> & horarios', introtext: 'Atendemos de <i>9 a 13 h</i>.', publish_up: '2025-04' },
 ];
 
@@ -49,8 +53,13 @@ test.describe('Alerts page', () => {
     expect(await lastNewsRequests(app)).toBe(2);
   });
 
-  test('without a server the overlay closes and the failure toast shows once for each of the two loads @ios', async ({ app }) => {
-    await app.page.route((url) => url.searchParams.get('function') === 'lastNews', (route) => route.abort('internetdisconnected'));
+  test('without a server the overlay closes and the failure toast shows once for each of the two loads @ios', async ({
+    app,
+  }) => {
+    await app.page.route(
+      (url) => url.searchParams.get('function') === 'lastNews',
+      (route) => route.abort('internetdisconnected'),
+    );
     await app.open('tabs/alertas');
 
     await expect(toasts(app)).toHaveCount(2);
@@ -108,7 +117,9 @@ test.describe('Alerts page', () => {
     await expect.poll(() => app.openedUrls()).toEqual([`https://wa.me/%2B54%209%2011%204444-0000${MESSAGE}`]);
   });
 
-  test('before any successful load, and after a reply without a number, the subscription uses the default number', async ({ app }) => {
+  test('before any successful load, and after a reply without a number, the subscription uses the default number', async ({
+    app,
+  }) => {
     await app.control.setFault({ function: 'lastNews', status: 503, times: 2 });
     await app.open('tabs/alertas');
     await expect(toasts(app)).toHaveCount(2);

@@ -22,6 +22,8 @@ test('the web build starts against the catalogue server and downloads the catalo
         };
       }),
   );
-  expect(stored).toEqual(expect.arrayContaining(['barCodeErr', 'categorias', 'codigos', 'fechaUltimaActualizacion', 'productos']));
+  expect(stored).toEqual(
+    expect.arrayContaining(['barCodeErr', 'categorias', 'codigos', 'fechaUltimaActualizacion', 'productos']),
+  );
   expect(consoleErrors).toEqual([]);
 });

@@ -28,7 +28,11 @@ async function fillForm(app: App, values: { nombre: string; mail: string; consul
   await field(app, 'Consulta').fill(values.consulta);
 }
 
-const QUESTION = { nombre: '  Ana Pérez ', mail: 'ana.perez@ejemplo.com.ar', consulta: '¿Este producto es parve?\nGracias. ' };
+const QUESTION = {
+  nombre: '  Ana Pérez ',
+  mail: 'ana.perez@ejemplo.com.ar',
+  consulta: '¿Este producto es parve?\nGracias. ',
+};
 
 test.describe('Contact page', () => {
   test('a new page shows no error lines and a disabled send button @ios', async ({ app }) => {
@@ -92,7 +96,9 @@ test.describe('Contact page', () => {
     }
   });
 
-  test('a send posts mensaje, name and email exactly as typed, then hands over to the tab page @ios', async ({ app }) => {
+  test('a send posts mensaje, name and email exactly as typed, then hands over to the tab page @ios', async ({
+    app,
+  }) => {
     await app.control.setFault({ function: 'contact', delayMs: 1000 });
     await app.open('contacto');
     await fillForm(app, QUESTION);

@@ -42,7 +42,13 @@ test.describe('Donations page', () => {
     const warnings: string[] = [];
     app.page.on('console', (message) => warnings.push(message.text()));
     await app.control.putData({
-      donations: { titulo: 'T', links: [{ link: 'javascript:window.__pwned=1', monto: 1 }, { link: 'intent://x#Intent;end', monto: 2 }] },
+      donations: {
+        titulo: 'T',
+        links: [
+          { link: 'javascript:window.__pwned=1', monto: 1 },
+          { link: 'intent://x#Intent;end', monto: 2 },
+        ],
+      },
     });
     await app.open('donacion');
     await buttons(app).nth(0).click();
@@ -65,8 +71,13 @@ test.describe('Donations page', () => {
     expect(await donateRequests(app)).toBe(2);
   });
 
-  test('without a server the overlay closes and the failure toast shows once for each of the two loads @ios', async ({ app }) => {
-    await app.page.route((url) => url.searchParams.get('function') === 'donate', (route) => route.abort('internetdisconnected'));
+  test('without a server the overlay closes and the failure toast shows once for each of the two loads @ios', async ({
+    app,
+  }) => {
+    await app.page.route(
+      (url) => url.searchParams.get('function') === 'donate',
+      (route) => route.abort('internetdisconnected'),
+    );
     await app.open('donacion');
 
     await expect(toasts(app)).toHaveCount(2);

@@ -87,7 +87,8 @@ export const test = base.extend<AppOptions & { app: App }, WorkerFixtures>({
       backButton: () => page.evaluate(() => void document.dispatchEvent(new Event('backbutton'))),
       resume: () => page.evaluate(() => void document.dispatchEvent(new Event('resume'))),
       openedUrls: () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
-      shared: () => page.evaluate(() => (window as unknown as { __shared: Array<{ text?: string; title?: string }> }).__shared),
+      shared: () =>
+        page.evaluate(() => (window as unknown as { __shared: Array<{ text?: string; title?: string }> }).__shared),
     });
   },
 });

@@ -34,7 +34,9 @@ test.describe('Information page', () => {
     await expect(body(app)).toHaveText('lunes, 21 de diciembre de 2026, 20:03:06 GMT-3');
   });
 
-  test('after a first start without a connection the page says there is no update information @ios', async ({ app }) => {
+  test('after a first start without a connection the page says there is no update information @ios', async ({
+    app,
+  }) => {
     await app.page.route(`${BUILD_BASE_URL}/**`, (route) => route.abort('connectionrefused'));
     await app.open();
     await expect(shown(app, 'page-categorias')).toBeVisible();
@@ -79,7 +81,7 @@ test.describe('Information page', () => {
 test.describe('Information page in another time zone', () => {
   test.use({ timezoneId: 'Asia/Tokyo' });
 
-  test('the same stamp shows the clock time of the phone\'s zone @ios', async ({ app }) => {
+  test("the same stamp shows the clock time of the phone's zone @ios", async ({ app }) => {
     await openWithStamp(app, STAMP);
     await expect(body(app)).toHaveText('martes, 22 de diciembre de 2026, 08:03:06 GMT+9');
   });

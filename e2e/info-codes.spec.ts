@@ -39,7 +39,9 @@ test.describe('Codes page', () => {
     await expect(cards(app).nth(2).locator('app-rich-text')).toHaveText('');
   });
 
-  test('nothing in a description runs as script, and a tap on its web link opens it outside the app', async ({ app }) => {
+  test('nothing in a description runs as script, and a tap on its web link opens it outside the app', async ({
+    app,
+  }) => {
     const warnings: string[] = [];
     app.page.on('console', (message) => warnings.push(message.text()));
     await app.control.putData({ codigos: CODIGOS });

@@ -23,7 +23,10 @@ test.describe('Categories page', () => {
   });
 
   test('with an empty store: header, no rows and the scan button', async ({ app }) => {
-    await app.page.route((url) => url.searchParams.has('function'), (route) => route.abort('internetdisconnected'));
+    await app.page.route(
+      (url) => url.searchParams.has('function'),
+      (route) => route.abort('internetdisconnected'),
+    );
     await app.open();
     const page = shown(app, 'page-categorias');
     await expect(page.locator('ion-title')).toHaveText('Categorías');
@@ -33,7 +36,9 @@ test.describe('Categories page', () => {
 });
 
 test.describe('Category detail page', () => {
-  test('description and products: the information button and the cards, no heading, no description card @ios', async ({ app }) => {
+  test('description and products: the information button and the cards, no heading, no description card @ios', async ({
+    app,
+  }) => {
     await startWithCatalogue(app);
     const detail = await openCategory(app, 'Aceites y vinagres');
     await expect(detail.getByRole('button', { name: 'CLICK ACÁ PARA MÁS INFO' })).toBeVisible();

@@ -23,14 +23,25 @@ test.describe('Product detail pop-up', () => {
     await modal.getByRole('button', { name: 'Compartir', exact: true }).click();
     await modal.getByRole('button', { name: 'Compartir por WhatsApp' }).click();
     const lines = (brand: string, code: string) =>
-      ['Producto Kosher de la lista de Selvane', '', p.glutenFreeMehadrin.name, brand, code, '', 'Apto Celíacos', '', page_(3)].join('\n');
-    await expect.poll(() => app.shared()).toEqual([
-      { text: lines(p.glutenFreeMehadrin.brand, p.glutenFreeMehadrin.codCompleto), title: 'Selvane Apps' },
-    ]);
+      [
+        'Producto Kosher de la lista de Selvane',
+        '',
+        p.glutenFreeMehadrin.name,
+        brand,
+        code,
+        '',
+        'Apto Celíacos',
+        '',
+        page_(3),
+      ].join('\n');
+    await expect
+      .poll(() => app.shared())
+      .toEqual([{ text: lines(p.glutenFreeMehadrin.brand, p.glutenFreeMehadrin.codCompleto), title: 'Selvane Apps' }]);
     await expect
       .poll(() => app.openedUrls())
       .toEqual([
-        'https://wa.me/?text=' + encodeURIComponent(lines(`*${p.glutenFreeMehadrin.brand}*`, `_${p.glutenFreeMehadrin.codCompleto}_`)),
+        'https://wa.me/?text=' +
+          encodeURIComponent(lines(`*${p.glutenFreeMehadrin.brand}*`, `_${p.glutenFreeMehadrin.codCompleto}_`)),
       ]);
     // Sharing leaves the pop-up open.
     await expect(modal).toBeVisible();
@@ -44,7 +55,9 @@ test.describe('Product detail pop-up', () => {
     await expect(search.locator('app-product-card')).toHaveCount(1);
   });
 
-  test('any other product: no badge, two empty lines before the address, the logo for a missing picture', async ({ app }) => {
+  test('any other product: no badge, two empty lines before the address, the logo for a missing picture', async ({
+    app,
+  }) => {
     await startWithCatalogue(app);
     const detail = await openCategory(app, 'Mermeladas y untables');
     await detail.locator('app-product-card', { hasText: p.missingPicture.name }).click();
@@ -54,12 +67,23 @@ test.describe('Product detail pop-up', () => {
     await expect(modal.locator('app-product-picture img')).toHaveAttribute('src', 'assets/logoSelvane.png');
 
     await modal.getByRole('button', { name: 'Compartir', exact: true }).click();
-    await expect.poll(() => app.shared()).toEqual([
-      {
-        text: ['Producto Kosher de la lista de Selvane', '', p.missingPicture.name, p.missingPicture.brand, p.missingPicture.codCompleto, '', '', page_(8)].join('\n'),
-        title: 'Selvane Apps',
-      },
-    ]);
+    await expect
+      .poll(() => app.shared())
+      .toEqual([
+        {
+          text: [
+            'Producto Kosher de la lista de Selvane',
+            '',
+            p.missingPicture.name,
+            p.missingPicture.brand,
+            p.missingPicture.codCompleto,
+            '',
+            '',
+            page_(8),
+          ].join('\n'),
+          title: 'Selvane Apps',
+        },
+      ]);
     await app.backButton();
     await expect(modal).toHaveCount(0);
     await expect(shown(app, 'page-detalle-categoria').locator('app-product-card').first()).toBeVisible();
@@ -67,7 +91,10 @@ test.describe('Product detail pop-up', () => {
 
   test('a share that fails shows nothing and the pop-up stays', async ({ app }) => {
     await app.page.addInitScript(() => {
-      Object.defineProperty(navigator, 'share', { configurable: true, value: () => Promise.reject(new Error('AbortError')) });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: () => Promise.reject(new Error('AbortError')),
+      });
     });
     await startWithCatalogue(app);
     const search = await openSearch(app);

@@ -59,7 +59,9 @@ test.describe('Pull-to-refresh of the list pages', () => {
     await app.control.setState({ bumpCatalogue: true });
     await app.control.clearLog();
     await pullToRefresh(app, detail);
-    await expect.poll(async () => (await app.control.log()).requests).toEqual(['lastUpdateUnix', 'products', 'categories']);
+    await expect
+      .poll(async () => (await app.control.log()).requests)
+      .toEqual(['lastUpdateUnix', 'products', 'categories']);
     await expect.poll(() => storedValue(app, 'directoScan')).toBe('no');
     await expect(detail.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
 

@@ -47,7 +47,9 @@ test.describe('Search page', () => {
     }
   });
 
-  test('a card shows the category heading, the short code and the badge; a missing picture shows the logo', async ({ app }) => {
+  test('a card shows the category heading, the short code and the badge; a missing picture shows the logo', async ({
+    app,
+  }) => {
     await startWithCatalogue(app);
     const page = await openSearch(app);
     await type(page, 'harina de arroz');
@@ -75,7 +77,9 @@ test.describe('Search page', () => {
     expect(count).toBeGreaterThan(1000);
     // A first step of a dozen cards; scrolling to the end draws the next ones.
     await expect(page.locator('app-product-card')).toHaveCount(12);
-    await page.locator('ion-content').evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await page
+      .locator('ion-content')
+      .evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await expect(page.locator('app-product-card')).toHaveCount(24);
   });
 

@@ -57,10 +57,17 @@ export async function openCategory(app: App, name: string): Promise<Locator> {
 }
 
 /** Pushes the filter settings from a list page, sets both switches and goes back. */
-export async function setFilters(app: App, page: Locator, filters: { celiacos: boolean; mehadrin: boolean }): Promise<void> {
+export async function setFilters(
+  app: App,
+  page: Locator,
+  filters: { celiacos: boolean; mehadrin: boolean },
+): Promise<void> {
   await page.getByRole('button', { name: 'Filtros' }).click();
   const settings = shown(app, 'page-configuracion');
-  for (const [label, on] of [['Apto celíacos', filters.celiacos], ['Mehadrin', filters.mehadrin]] as const) {
+  for (const [label, on] of [
+    ['Apto celíacos', filters.celiacos],
+    ['Mehadrin', filters.mehadrin],
+  ] as const) {
     const toggle = settings.locator('ion-toggle', { hasText: label });
     await expect(toggle).toBeVisible();
     if ((await toggle.evaluate((t) => (t as unknown as Toggle).checked)) !== on) await toggle.click();

@@ -6,7 +6,9 @@ import { cameraClip, filmingCamera } from './support/camera-clips';
 // A camera is there, but the user has not let the app use it.
 test.use(filmingCamera(cameraClip('nothing', 'nothing'), { camera: false }));
 
-test('without the camera permission the scan fails: the bar and the list empty, the count 0 and the no-product toast @ios', async ({ app }) => {
+test('without the camera permission the scan fails: the bar and the list empty, the count 0 and the no-product toast @ios', async ({
+  app,
+}) => {
   await startWithCatalogue(app);
   const page = await openSearch(app);
   await type(page, fixtures.products.teCafe.name);

@@ -1,6 +1,15 @@
 import { fixtures } from '../server/catalogue-generator';
 import { expect, test } from './fixtures';
-import { cardNames, openSearch, setFilters, shown, startWithCatalogue, storedValue, switchTab, type } from './products-steps';
+import {
+  cardNames,
+  openSearch,
+  setFilters,
+  shown,
+  startWithCatalogue,
+  storedValue,
+  switchTab,
+  type,
+} from './products-steps';
 import { cameraClip, filmingCamera } from './support/camera-clips';
 import { cameraUse, watchCamera } from './support/camera-watch';
 
@@ -33,7 +42,9 @@ test.describe('Scanning a barcode of several products', () => {
     expect(wasm).toEqual(['/assets/zxing/zxing_reader.wasm']);
   });
 
-  test('the scan button while words are in the bar empties it, and the scan results replace the word results', async ({ app }) => {
+  test('the scan button while words are in the bar empties it, and the scan results replace the word results', async ({
+    app,
+  }) => {
     await startWithCatalogue(app);
     const page = await openSearch(app);
     await type(page, 'chocolate amargo');

@@ -8,7 +8,9 @@ const UNKNOWN = `779000109999${gtinCheckDigit('779000109999')}`;
 
 test.use(filmingCamera(cameraClip('unknown-ean13', { bcid: 'ean13', text: UNKNOWN })));
 
-test('a scanned code that no barcode holds: no cards, the count 0 and the server’s message for 5000 ms @ios', async ({ app }) => {
+test('a scanned code that no barcode holds: no cards, the count 0 and the server’s message for 5000 ms @ios', async ({
+  app,
+}) => {
   await startWithCatalogue(app);
   const page = await openSearch(app);
   await page.getByRole('button', { name: 'Escanear código de barras' }).click();

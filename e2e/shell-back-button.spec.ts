@@ -22,7 +22,9 @@ test.describe('hardware back button', () => {
     await expect(app.page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('on the root page of a tab it asks "Cerrar Aplicación"; "Cancelar" leaves everything as it was @ios', async ({ app }) => {
+  test('on the root page of a tab it asks "Cerrar Aplicación"; "Cancelar" leaves everything as it was @ios', async ({
+    app,
+  }) => {
     const { page } = app;
     await page.locator('ion-tab-button[tab="buscador"]').click();
     await page.locator('page-buscador ion-searchbar input').fill('yerba');
@@ -39,7 +41,9 @@ test.describe('hardware back button', () => {
     await expect(page.locator('page-buscador ion-searchbar input')).toHaveValue('yerba');
   });
 
-  test('with the exit dialog open it closes the dialog, and "Cerrar" in a browser leaves the app usable', async ({ app }) => {
+  test('with the exit dialog open it closes the dialog, and "Cerrar" in a browser leaves the app usable', async ({
+    app,
+  }) => {
     const { page } = app;
     await app.backButton();
     await expect(exitDialog(page)).toBeVisible();
@@ -117,9 +121,13 @@ test.describe('hardware back button', () => {
   });
 });
 
-test('with a pop-up and a toast open, back closes the pop-up first and the toast on the next press @ios', async ({ app }) => {
+test('with a pop-up and a toast open, back closes the pop-up first and the toast on the next press @ios', async ({
+  app,
+}) => {
   const { page } = app;
-  await app.control.setState({ alert: { title: 'Aviso de prueba', introtext: '<p>Retiro de un lote.</p>', guid: 9002 } });
+  await app.control.setState({
+    alert: { title: 'Aviso de prueba', introtext: '<p>Retiro de un lote.</p>', guid: 9002 },
+  });
   await app.open();
   await expect(alertPopup(page)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);

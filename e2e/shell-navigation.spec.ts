@@ -34,8 +34,17 @@ test.describe('root, side menu and tabs', () => {
     const { page } = app;
     await openMenu(page);
     await expect(menu(page).locator('ion-toolbar ion-title')).toHaveText('Menu');
-    await expect(menu(page).locator('ion-item ion-label')).toHaveText(['Home', 'Contacto', 'Codigos', 'Información', 'Filtros', 'Donar']);
-    const icons = await menu(page).locator('ion-item ion-icon[slot="start"]').evaluateAll((all) => all.map((icon) => icon.getAttribute('name')));
+    await expect(menu(page).locator('ion-item ion-label')).toHaveText([
+      'Home',
+      'Contacto',
+      'Codigos',
+      'Información',
+      'Filtros',
+      'Donar',
+    ]);
+    const icons = await menu(page)
+      .locator('ion-item ion-icon[slot="start"]')
+      .evaluateAll((all) => all.map((icon) => icon.getAttribute('name')));
     expect(icons).toEqual(['home', 'person-circle', 'help-circle', 'information-circle', 'options', 'heart-outline']);
   });
 
@@ -47,7 +56,9 @@ test.describe('root, side menu and tabs', () => {
     { entry: 'Donar', url: /\/donacion$/, title: 'Donaciones' },
     { entry: 'Home', url: /\/tabs\/categorias$/, title: 'Categorías' },
   ]) {
-    test(`"${entry}" closes the menu and sets its page as the root, with the menu button and no back button`, async ({ app }) => {
+    test(`"${entry}" closes the menu and sets its page as the root, with the menu button and no back button`, async ({
+      app,
+    }) => {
       const { page } = app;
       // From a pushed page, so that setting the root shows it replaces the whole stack.
       await page.getByRole('button', { name: 'Filtros' }).click();
@@ -63,7 +74,9 @@ test.describe('root, side menu and tabs', () => {
     });
   }
 
-  test('"Home" on the tab page brings a new tab page on its first tab: what the Buscador tab held is gone', async ({ app }) => {
+  test('"Home" on the tab page brings a new tab page on its first tab: what the Buscador tab held is gone', async ({
+    app,
+  }) => {
     const { page } = app;
     await tabButton(page, 'buscador').click();
     await expect(page).toHaveURL(/\/tabs\/buscador$/);
@@ -82,7 +95,9 @@ test.describe('root, side menu and tabs', () => {
     await expect(page.locator('page-buscador ion-searchbar input')).toHaveValue('');
   });
 
-  test('the menu button shows only while a page is the root of its stack; a pushed page shows "Atrás" instead @ios', async ({ app }) => {
+  test('the menu button shows only while a page is the root of its stack; a pushed page shows "Atrás" instead @ios', async ({
+    app,
+  }) => {
     const { page } = app;
     const categorias = page.locator('page-categorias > ion-header');
     await expect(categorias.getByRole('button', { name: 'Menú' })).toBeVisible();
@@ -103,7 +118,9 @@ test.describe('root, side menu and tabs', () => {
     await expect(menuFiltros.getByRole('button', { name: 'Atrás' })).toBeHidden();
   });
 
-  test('the tab bar at the bottom holds "Categorías", "Buscador" and "Alertas"; each tab keeps its own stack @ios', async ({ app }) => {
+  test('the tab bar at the bottom holds "Categorías", "Buscador" and "Alertas"; each tab keeps its own stack @ios', async ({
+    app,
+  }) => {
     const { page } = app;
     const bar = page.locator('ion-tab-bar');
     await expect(bar.locator('ion-tab-button ion-label')).toHaveText(['Categorías', 'Buscador', 'Alertas']);

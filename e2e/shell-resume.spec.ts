@@ -10,7 +10,9 @@ const categoryNames = (page: Page) => page.locator('page-categorias ion-item ion
 
 test.describe('return to the foreground', () => {
   test.beforeEach(async ({ app }) => {
-    await app.control.setState({ alert: { title: 'Aviso de prueba', introtext: '<p>Retiro de un lote.</p>', guid: 9003 } });
+    await app.control.setState({
+      alert: { title: 'Aviso de prueba', introtext: '<p>Retiro de un lote.</p>', guid: 9003 },
+    });
     await app.open();
     await expect(app.page).toHaveURL(/\/tabs\/categorias$/);
     await expect(app.page.locator('ion-loading')).toHaveCount(0);
@@ -42,15 +44,17 @@ test.describe('return to the foreground', () => {
     await app.resume();
     await expect(alertPopup(page)).toBeVisible();
     await expect(alertPopup(page).locator('ion-title')).toHaveText('Aviso de prueba');
-    await expect.poll(async () => (await app.control.log()).requests).toEqual(
-      expect.arrayContaining(['lastUpdateUnix', 'products', 'categories', 'alertasApp']),
-    );
+    await expect
+      .poll(async () => (await app.control.log()).requests)
+      .toEqual(expect.arrayContaining(['lastUpdateUnix', 'products', 'categories', 'alertasApp']));
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(categoryNames(page).filter({ hasText: '(actualizada' })).toHaveCount(1);
     await expect(toast(page)).toHaveCount(0);
   });
 
-  test('in the web build, a page shown again after being hidden refreshes as a return to the foreground', async ({ app }) => {
+  test('in the web build, a page shown again after being hidden refreshes as a return to the foreground', async ({
+    app,
+  }) => {
     const { page } = app;
     await app.control.clearLog();
     const setVisibility = (state: 'hidden' | 'visible') =>
@@ -65,8 +69,8 @@ test.describe('return to the foreground', () => {
     expect((await app.control.log()).requests).toEqual([]);
 
     await setVisibility('visible');
-    await expect.poll(async () => (await app.control.log()).requests).toEqual(
-      expect.arrayContaining(['lastUpdateUnix', 'alertasApp']),
-    );
+    await expect
+      .poll(async () => (await app.control.log()).requests)
+      .toEqual(expect.arrayContaining(['lastUpdateUnix', 'alertasApp']));
   });
 });

@@ -22,10 +22,14 @@ async function expectFirstTabShown(page: Page): Promise<void> {
 test.describe('start-up', () => {
   test.beforeEach(async ({ app }) => {
     // A known alert, so each test decides whether it pops up.
-    await app.control.setState({ alert: { title: 'Aviso de prueba', introtext: '<p>Retiro de un lote.</p>', guid: 9001 } });
+    await app.control.setState({
+      alert: { title: 'Aviso de prueba', introtext: '<p>Retiro de un lote.</p>', guid: 9001 },
+    });
   });
 
-  test('with the stored catalogue current, the "Cargando" overlay closes right after the last-update time is compared @ios', async ({ app }) => {
+  test('with the stored catalogue current, the "Cargando" overlay closes right after the last-update time is compared @ios', async ({
+    app,
+  }) => {
     const { page } = app;
     await app.open();
     await expectFirstTabShown(page);
@@ -52,7 +56,9 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
-  test('on a first start without connection the overlay closes and the failure toast shows over an empty tab page @ios', async ({ app }) => {
+  test('on a first start without connection the overlay closes and the failure toast shows over an empty tab page @ios', async ({
+    app,
+  }) => {
     const { page } = app;
     const errors: string[] = [];
     page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
@@ -69,7 +75,9 @@ test.describe('start-up', () => {
     expect(errors.length).toBeGreaterThan(0);
   });
 
-  test('with requests hanging, the overlay stays through two 15-second time-outs, then closes with the failure toast', async ({ app }) => {
+  test('with requests hanging, the overlay stays through two 15-second time-outs, then closes with the failure toast', async ({
+    app,
+  }) => {
     const { page } = app;
     await app.control.setFault({ function: 'texts', hang: true });
     await app.control.setFault({ function: 'lastUpdateUnix', hang: true });
@@ -99,7 +107,9 @@ test.describe('start-up', () => {
     { outcome: 'succeeds', fault: { delayMs: 2500 }, toastShown: false },
     { outcome: 'fails', fault: { delayMs: 2500, status: 500 }, toastShown: true },
   ]) {
-    test(`back while the overlay shows brings the tab page at once; when the update then ${outcome}, the tab page stays`, async ({ app }) => {
+    test(`back while the overlay shows brings the tab page at once; when the update then ${outcome}, the tab page stays`, async ({
+      app,
+    }) => {
       const { page } = app;
       await app.control.setFault({ function: 'lastUpdateUnix', ...fault });
       await app.open();

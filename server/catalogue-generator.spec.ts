@@ -19,7 +19,9 @@ describe('gtinCheckDigit', () => {
 describe('generateCatalogue', () => {
   it('gives byte-identical JSON for the same seed and different data for another', () => {
     expect(JSON.stringify(generateCatalogue('small', 42))).toBe(JSON.stringify(generateCatalogue('small', 42)));
-    expect(JSON.stringify(generateCatalogue('small', 43).products)).not.toBe(JSON.stringify(generateCatalogue('small', 42).products));
+    expect(JSON.stringify(generateCatalogue('small', 43).products)).not.toBe(
+      JSON.stringify(generateCatalogue('small', 42).products),
+    );
   });
 
   it.each([
@@ -39,7 +41,9 @@ describe('generateCatalogue', () => {
 
     const invalid = products
       .map((p) => p.barcode)
-      .filter((code) => !/^(\d{8}|\d{12}|\d{13})$/.test(code) || Number(code.at(-1)) !== gtinCheckDigit(code.slice(0, -1)));
+      .filter(
+        (code) => !/^(\d{8}|\d{12}|\d{13})$/.test(code) || Number(code.at(-1)) !== gtinCheckDigit(code.slice(0, -1)),
+      );
     expect(invalid).toEqual([]);
     expect(products.filter((p) => p.barcode.length === 13).length / products.length).toBeGreaterThan(0.75);
     expect(products.some((p) => p.barcode.length === 8)).toBe(true);

@@ -39,7 +39,15 @@ export interface StateChange {
   barcodeNotFound?: unknown;
 }
 
-export const DATA_MEMBERS = ['products', 'codigos', 'categories', 'lastNews', 'donations', 'texts', 'alertasAPP'] as const;
+export const DATA_MEMBERS = [
+  'products',
+  'codigos',
+  'categories',
+  'lastNews',
+  'donations',
+  'texts',
+  'alertasAPP',
+] as const;
 export type DataMember = (typeof DATA_MEMBERS)[number];
 
 /** Members to replace wholesale; values are sent as given, malformed ones included. */

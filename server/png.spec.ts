@@ -4,7 +4,7 @@ import { colourForName, crc32, solidPng } from './png';
 
 function chunks(png: Buffer): { type: string; data: Buffer; crc: number; typeAndData: Buffer }[] {
   const found = [];
-  for (let offset = 8; offset < png.length; ) {
+  for (let offset = 8; offset < png.length;) {
     const length = png.readUInt32BE(offset);
     const typeAndData = png.subarray(offset + 4, offset + 8 + length);
     found.push({
@@ -31,7 +31,9 @@ describe('png', () => {
     for (const part of parts) expect(part.crc).toBe(crc32(part.typeAndData));
 
     const [header, data] = parts;
-    expect([header?.data.readUInt32BE(0), header?.data.readUInt32BE(4), header?.data[8], header?.data[9]]).toEqual([5, 3, 8, 2]);
+    expect([header?.data.readUInt32BE(0), header?.data.readUInt32BE(4), header?.data[8], header?.data[9]]).toEqual([
+      5, 3, 8, 2,
+    ]);
     const row = [0, ...Array.from({ length: 5 }, () => [10, 200, 30]).flat()];
     expect([...inflateSync(data?.data ?? Buffer.alloc(0))]).toEqual([...row, ...row, ...row]);
   });

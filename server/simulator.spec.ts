@@ -24,7 +24,11 @@ async function answer(name: string): Promise<Record<string, unknown>> {
 }
 
 const postContact = (body: string) =>
-  fetch(`${simulator.url}/j_15/web_services/api.php`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+  fetch(`${simulator.url}/j_15/web_services/api.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body,
+  });
 
 describe('queries', () => {
   it.each([
@@ -79,25 +83,45 @@ describe('queries', () => {
 
 describe('faults', () => {
   it.each<[string, Omit<Fault, 'function'>, (response: Response) => Promise<void>]>([
-    ['status', { status: 503 }, async (r) => {
-      expect(r.status).toBe(503);
-      expect(await r.json()).toMatchObject({ error: expect.any(String) });
-    }],
-    ['notJson', { notJson: true }, async (r) => {
-      expect(r.status).toBe(200);
-      const text = await r.text();
-      expect(() => JSON.parse(text)).toThrow();
-    }],
-    ['missing', { missing: ['codigos'] }, async (r) => {
-      expect(Object.keys((await r.json()) as object)).toEqual(['products']);
-    }],
-    ['raw', { raw: { products: 'nope' } }, async (r) => {
-      expect(await r.json()).toEqual({ products: 'nope' });
-    }],
-    ['raw with status', { raw: [], status: 500 }, async (r) => {
-      expect(r.status).toBe(500);
-      expect(await r.json()).toEqual([]);
-    }],
+    [
+      'status',
+      { status: 503 },
+      async (r) => {
+        expect(r.status).toBe(503);
+        expect(await r.json()).toMatchObject({ error: expect.any(String) });
+      },
+    ],
+    [
+      'notJson',
+      { notJson: true },
+      async (r) => {
+        expect(r.status).toBe(200);
+        const text = await r.text();
+        expect(() => JSON.parse(text)).toThrow();
+      },
+    ],
+    [
+      'missing',
+      { missing: ['codigos'] },
+      async (r) => {
+        expect(Object.keys((await r.json()) as object)).toEqual(['products']);
+      },
+    ],
+    [
+      'raw',
+      { raw: { products: 'nope' } },
+      async (r) => {
+        expect(await r.json()).toEqual({ products: 'nope' });
+      },
+    ],
+    [
+      'raw with status',
+      { raw: [], status: 500 },
+      async (r) => {
+        expect(r.status).toBe(500);
+        expect(await r.json()).toEqual([]);
+      },
+    ],
   ])('%s fault changes the answer until cleared', async (_, fault, check) => {
     await control.setFault({ function: 'products', ...fault });
     await check(await query('products'));
@@ -115,7 +139,9 @@ describe('faults', () => {
 
   it('delays the answer: an impatient client gives up, a patient one gets the data', async () => {
     await control.setFault({ function: 'categories', delayMs: 400 });
-    await expect(query('categories', { signal: AbortSignal.timeout(50) })).rejects.toMatchObject({ name: 'TimeoutError' });
+    await expect(query('categories', { signal: AbortSignal.timeout(50) })).rejects.toMatchObject({
+      name: 'TimeoutError',
+    });
     const { categories } = (await answer('categories')) as { categories: Categoria[] };
     expect(categories).toContainEqual(fixtures.categories.emptyWithDescription);
   });

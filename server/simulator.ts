@@ -119,7 +119,12 @@ function checkKeys(body: Record<string, unknown>, allowed: readonly string[]): v
   if (unknown.length > 0) throw new ControlError(`Unknown members: ${unknown.join(', ')}`);
 }
 
-function optional<T>(body: Record<string, unknown>, key: string, valid: (v: unknown) => v is T, expected: string): T | undefined {
+function optional<T>(
+  body: Record<string, unknown>,
+  key: string,
+  valid: (v: unknown) => v is T,
+  expected: string,
+): T | undefined {
   const value = body[key];
   if (value === undefined) return undefined;
   if (!valid(value)) throw new ControlError(`${key} must be ${expected}`);
@@ -171,15 +176,27 @@ function parseFault(body: Record<string, unknown>): Fault {
 
 function parseState(body: Record<string, unknown>): StateChange {
   checkKeys(body, [
-    'lastUpdate', 'lastUpdateAsNumber', 'bumpCatalogue', 'alert', 'newAlertGuid',
-    'contactStatus', 'contactBody', 'whatsappNumber', 'barcodeNotFound',
+    'lastUpdate',
+    'lastUpdateAsNumber',
+    'bumpCatalogue',
+    'alert',
+    'newAlertGuid',
+    'contactStatus',
+    'contactBody',
+    'whatsappNumber',
+    'barcodeNotFound',
   ]);
   optional(body, 'lastUpdateAsNumber', isBoolean, 'a boolean');
   optional(body, 'bumpCatalogue', isBoolean, 'a boolean');
   optional(body, 'newAlertGuid', isBoolean, 'a boolean');
   optional(body, 'alert', isRecord, 'an object {title, introtext, guid}');
   optional(body, 'contactStatus', isStatus, 'an HTTP status from 200 to 599');
-  optional(body, 'contactBody', (v): v is ContactBody => CONTACT_BODIES.includes(v as ContactBody), CONTACT_BODIES.join(' | '));
+  optional(
+    body,
+    'contactBody',
+    (v): v is ContactBody => CONTACT_BODIES.includes(v as ContactBody),
+    CONTACT_BODIES.join(' | '),
+  );
   return body as StateChange;
 }
 
@@ -368,9 +385,11 @@ class Simulator {
     if (fault?.hang) return;
     if (fault?.delayMs && !(await waitForClient(res, fault.delayMs))) return;
     if (!fault) return send(res, normal());
-    if (fault.notJson) return send(res, { status: fault.status ?? 200, contentType: 'text/html; charset=utf-8', body: NOT_JSON_BODY });
+    if (fault.notJson)
+      return send(res, { status: fault.status ?? 200, contentType: 'text/html; charset=utf-8', body: NOT_JSON_BODY });
     if ('raw' in fault) return send(res, jsonReply(fault.status ?? 200, fault.raw));
-    if (fault.status !== undefined) return send(res, jsonReply(fault.status, { error: `Falla simulada (${fault.status})` }));
+    if (fault.status !== undefined)
+      return send(res, jsonReply(fault.status, { error: `Falla simulada (${fault.status})` }));
     if (fault.missing && value) {
       const answer = { ...value() };
       for (const member of fault.missing) delete answer[member];
@@ -404,7 +423,11 @@ class Simulator {
         case 'json':
           return jsonReply(this.contactStatus, { ok: this.contactStatus < 400, mensaje: 'Mensaje recibido' });
         case 'text':
-          return { status: this.contactStatus, contentType: 'text/plain; charset=utf-8', body: 'Mensaje recibido, gracias.' };
+          return {
+            status: this.contactStatus,
+            contentType: 'text/plain; charset=utf-8',
+            body: 'Mensaje recibido, gracias.',
+          };
       }
     });
   }
@@ -418,7 +441,8 @@ class Simulator {
     }
     this.log.images.push(name);
     await this.deliver(res, 'images', () => {
-      if (!PICTURE_NAME.test(name) || this.missingImages.has(name)) return jsonReply(404, { error: 'Imagen no encontrada' });
+      if (!PICTURE_NAME.test(name) || this.missingImages.has(name))
+        return jsonReply(404, { error: 'Imagen no encontrada' });
       return {
         status: 200,
         contentType: 'image/png',
@@ -434,13 +458,21 @@ class Simulator {
     const page = (title: string, content: string) =>
       `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body>${content}</body></html>`;
     if (!product) {
-      return { status: 404, contentType: 'text/html; charset=utf-8', body: page('Producto no encontrado', '<h1>Producto no encontrado</h1>') };
+      return {
+        status: 404,
+        contentType: 'text/html; charset=utf-8',
+        body: page('Producto no encontrado', '<h1>Producto no encontrado</h1>'),
+      };
     }
     const field = (key: string) => escapeHtml(String(product[key] ?? ''));
     const content =
       `<h1>${field('name')}</h1><p>Marca: ${field('brand')}</p><p>Certificación: ${field('codCompleto')}</p>` +
       `<p>Categoría: ${field('Cat')}</p><p>Código de barras: ${field('barcode')}</p>`;
-    return { status: 200, contentType: 'text/html; charset=utf-8', body: page(`${String(product['name'] ?? '')} - Selvane`, content) };
+    return {
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      body: page(`${String(product['name'] ?? '')} - Selvane`, content),
+    };
   }
 
   private async control(req: IncomingMessage, res: ServerResponse, route: string): Promise<void> {
@@ -511,7 +543,10 @@ class Simulator {
     const oldName = first['name'];
     const name = newVersionCategoryName(oldName, this.version);
     const id = first['id'];
-    const added = newVersionProduct(this.version, { id: typeof id === 'number' || typeof id === 'string' ? id : '', name });
+    const added = newVersionProduct(this.version, {
+      id: typeof id === 'number' || typeof id === 'string' ? id : '',
+      name,
+    });
     const renamed = (p: unknown) => (isRecord(p) && p['Cat'] === oldName ? { ...p, Cat: name } : p);
     this.change({
       categories: [{ ...first, name }, ...categories.slice(1)],
@@ -528,7 +563,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   const server = createServer((req, res) => {
     simulator.handle(req, res).catch((error: unknown) => {
       if (res.headersSent || res.destroyed) return;
-      send(res, error instanceof BodyTooLarge ? jsonReply(413, { error: 'Cuerpo demasiado grande' }) : jsonReply(500, { error: 'Error interno del simulador' }));
+      send(
+        res,
+        error instanceof BodyTooLarge
+          ? jsonReply(413, { error: 'Cuerpo demasiado grande' })
+          : jsonReply(500, { error: 'Error interno del simulador' }),
+      );
     });
   });
   server.on('connection', (socket) => {

@@ -22,7 +22,11 @@ export const routes: Routes = [
     ],
   },
   // Only passed through on the way to a new tab page; an app that opens on it starts afresh.
-  { path: 'relevo', component: RelevoPage, canActivate: [() => inject(Router).navigated || inject(Router).parseUrl('/')] },
+  {
+    path: 'relevo',
+    component: RelevoPage,
+    canActivate: [() => inject(Router).navigated || inject(Router).parseUrl('/')],
+  },
   ...infoMenuRoutes,
   ...productsMenuRoutes,
   { path: '**', redirectTo: 'bienvenida' },

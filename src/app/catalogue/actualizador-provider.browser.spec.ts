@@ -92,8 +92,30 @@ describe('catalogue update', () => {
 
   it('keeps every member and the server order of the lists', async () => {
     const products = [
-      { id: '2', idCat: 1, name: 'Té café', brand: 'Ñandú', cod: 'K M', codCompleto: 'Kosher', Cat: 'Infusiones', barcode: '1', imagen: 'a.png', sinTacc: 'Si', extra: { a: 1 } },
-      { id: 1, idCat: '1', name: 'Azúcar', brand: 'B', cod: 'K', codCompleto: 'Kosher', Cat: 'Infusiones', barcode: '2', imagen: '' },
+      {
+        id: '2',
+        idCat: 1,
+        name: 'Té café',
+        brand: 'Ñandú',
+        cod: 'K M',
+        codCompleto: 'Kosher',
+        Cat: 'Infusiones',
+        barcode: '1',
+        imagen: 'a.png',
+        sinTacc: 'Si',
+        extra: { a: 1 },
+      },
+      {
+        id: 1,
+        idCat: '1',
+        name: 'Azúcar',
+        brand: 'B',
+        cod: 'K',
+        codCompleto: 'Kosher',
+        Cat: 'Infusiones',
+        barcode: '2',
+        imagen: '',
+      },
     ];
     await control.putData({ products, codigos: [], categories: [{ id: 1, name: 'Infusiones', descripcion: null }] });
     await actualizador.updateProducts();
@@ -260,7 +282,7 @@ describe('version check', () => {
     expect(set).not.toHaveBeenCalled();
   });
 
-  it('fails with the phone\'s failure when the version cannot be read, writing nothing', async () => {
+  it("fails with the phone's failure when the version cannot be read, writing nothing", async () => {
     appInfo.installed = new Error('sin versión');
     const set = vi.spyOn(store, 'set');
     await expect(actualizador.checkPrimeraVezDespuesDeActualizarVersion()).rejects.toThrow('sin versión');
@@ -293,7 +315,12 @@ describe('latest alert', () => {
     await actualizador.getUltimaNotificacion();
 
     expect(presenter.shown).toEqual([{ titulo: alert.title, html: '<div><p>Retiro de lote</p></div>' }]);
-    expect(await store.get('novedades')).toEqual({ id: alert.title, html: '<div><p>Retiro de lote</p></div>', seen: true, guid: 42 });
+    expect(await store.get('novedades')).toEqual({
+      id: alert.title,
+      html: '<div><p>Retiro de lote</p></div>',
+      seen: true,
+      guid: 42,
+    });
     expect(console.log).toHaveBeenCalledWith('no tenia novedades anteriores, muestro la nueva');
   });
 
@@ -301,7 +328,8 @@ describe('latest alert', () => {
     await control.putData({ alertasAPP: alert });
     await actualizador.getUltimaNotificacion();
     await control.setState({ newAlertGuid: true });
-    const next = (await (await fetch(`${simulatorUrl}/j_15/web_services/servidor.php?function=alertasApp`)).json()).alertasAPP;
+    const next = (await (await fetch(`${simulatorUrl}/j_15/web_services/servidor.php?function=alertasApp`)).json())
+      .alertasAPP;
 
     await actualizador.getUltimaNotificacion();
 

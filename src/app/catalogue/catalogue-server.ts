@@ -18,7 +18,6 @@ export const CATALOGUE_BASE_URL = new InjectionToken<string>('CATALOGUE_BASE_URL
   factory: () => baseUrl,
 });
 
-
 export type RequestFailureKind = 'timeout' | 'network' | 'status' | 'not-json';
 
 /** Why a request to the catalogue server failed. */

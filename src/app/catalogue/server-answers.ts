@@ -2,13 +2,7 @@ import type { Alerta, Categoria, Codigo, LinkDonacion, Producto, UltimaAlerta } 
 
 /** The query functions of the catalogue server. */
 export type ServerFunction =
-  | 'lastUpdateUnix'
-  | 'products'
-  | 'categories'
-  | 'texts'
-  | 'alertasApp'
-  | 'lastNews'
-  | 'donate';
+  'lastUpdateUnix' | 'products' | 'categories' | 'texts' | 'alertasApp' | 'lastNews' | 'donate';
 
 /**
  * The members the app reads of each answer. They come from outside, so every member is optional

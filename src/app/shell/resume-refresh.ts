@@ -29,9 +29,7 @@ export class ResumeRefresh {
   }
 
   private refresh(): void {
-    this.actualizador
-      .updateProducts()
-      .catch(() => this.tosteador.tostear(RESUME_FAILURE_MESSAGE, RESUME_FAILURE_MS));
+    this.actualizador.updateProducts().catch(() => this.tosteador.tostear(RESUME_FAILURE_MESSAGE, RESUME_FAILURE_MS));
     this.actualizador.getUltimaNotificacion().catch((error: unknown) => console.error(error));
   }
 

@@ -4,15 +4,24 @@ import { OutsideLinks } from '../platform/outside-links';
 /**
  * HTML from the server shown formatted. Angular's sanitizer removes scripts, event handlers and
  * unsafe addresses before it reaches the page; a tap on a link inside it opens the address
- * outside the app (web addresses only) instead of navigating the app away.
+ * outside the app (web addresses only) instead of navigating the app away. The host listens for
+ * clicks, which links also receive when a keyboard or screen reader activates them.
  */
 @Component({
   selector: 'app-rich-text',
-  template: `<div class="rich-text" [innerHTML]="html() ?? ''" (click)="onClick($event)"></div>`,
+  template: `<div class="rich-text" [innerHTML]="html() ?? ''"></div>`,
+  host: { '(click)': 'onClick($event)' },
   styles: `
-    :host { display: block; }
-    .rich-text { overflow-wrap: anywhere; }
-    .rich-text :is(img, video) { max-width: 100%; height: auto; }
+    :host {
+      display: block;
+    }
+    .rich-text {
+      overflow-wrap: anywhere;
+    }
+    .rich-text :is(img, video) {
+      max-width: 100%;
+      height: auto;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

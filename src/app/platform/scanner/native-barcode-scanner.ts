@@ -1,5 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { BarcodeFormat, BarcodeScanner as MlkitBarcodeScanner, type ScanResult } from '@capacitor-mlkit/barcode-scanning';
+import {
+  BarcodeFormat,
+  BarcodeScanner as MlkitBarcodeScanner,
+  type ScanResult,
+} from '@capacitor-mlkit/barcode-scanning';
 import { BarcodeScanner, type ScanOutcome } from '../barcode-scanner';
 import { ensureGoogleScannerModule } from './google-scanner-module';
 import { isScanCancellation, textOfBarcodes } from './native-scan-rules';

@@ -19,7 +19,14 @@ describe('the text of a phone scan', () => {
   it.each([
     ['the raw value', [{ rawValue: '7790001000103', displayValue: '7790001000103' }], '7790001000103'],
     ['the readable value when there is no raw one', [{ displayValue: '04123456789' }], '04123456789'],
-    ['the first barcode that has a text', [{ rawValue: '', displayValue: '' }, { rawValue: '77000121', displayValue: '77000121' }], '77000121'],
+    [
+      'the first barcode that has a text',
+      [
+        { rawValue: '', displayValue: '' },
+        { rawValue: '77000121', displayValue: '77000121' },
+      ],
+      '77000121',
+    ],
     ['no barcode', [], null],
     ['barcodes without text', [{ rawValue: '', displayValue: '' }], null],
   ])('%s', (_, barcodes, text) => {

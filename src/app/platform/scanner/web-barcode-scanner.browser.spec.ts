@@ -159,7 +159,6 @@ describe('the camera view of the web build', () => {
       Object.defineProperty(Navigator.prototype, 'mediaDevices', mediaDevices);
     }
   });
-
 });
 
 describe('the app’s scanner', () => {

@@ -1,4 +1,10 @@
-import { prepareZXingModule, purgeZXingModule, readBarcodes, type ReaderOptions, type ReadResult } from 'zxing-wasm/reader';
+import {
+  prepareZXingModule,
+  purgeZXingModule,
+  readBarcodes,
+  type ReaderOptions,
+  type ReadResult,
+} from 'zxing-wasm/reader';
 
 const READER_OPTIONS: ReaderOptions = {
   formats: ['EAN13', 'EAN8', 'UPCA', 'UPCE', 'Code128', 'QRCode'],
@@ -37,11 +43,14 @@ export async function loadZxingDecoder(url: string): Promise<FrameDecoder> {
  * (the reader gives it as the 13-digit EAN with a leading 0), a UPC-E as its 8 digits (the
  * reader gives it expanded). A 12-digit text is found in both ways a catalogue may hold it.
  */
-export function textOfReadResults(results: readonly Pick<ReadResult, 'isValid' | 'text' | 'format' | 'extra'>[]): string | null {
+export function textOfReadResults(
+  results: readonly Pick<ReadResult, 'isValid' | 'text' | 'format' | 'extra'>[],
+): string | null {
   const result = results.find((candidate) => candidate.isValid && candidate.text !== '');
   if (!result) return null;
   if (result.format === 'UPCE') return upcEDigits(result.extra) ?? result.text;
-  if ((result.format === 'EAN13' || result.format === 'UPCA') && /^0\d{12}$/.test(result.text)) return result.text.slice(1);
+  if ((result.format === 'EAN13' || result.format === 'UPCA') && /^0\d{12}$/.test(result.text))
+    return result.text.slice(1);
   return result.text;
 }
 

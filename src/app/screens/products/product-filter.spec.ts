@@ -4,7 +4,18 @@ import { encodeStoreValue } from '../../catalogue/store-codec';
 import { ProductFilter, esAptoCeliacos, esMehadrin } from './product-filter';
 
 function producto(fields: Partial<Producto>): Producto {
-  return { id: 1, idCat: 1, name: '', brand: '', cod: '', codCompleto: '', Cat: '', barcode: '', imagen: '', ...fields };
+  return {
+    id: 1,
+    idCat: 1,
+    name: '',
+    brand: '',
+    cod: '',
+    codCompleto: '',
+    Cat: '',
+    barcode: '',
+    imagen: '',
+    ...fields,
+  };
 }
 
 describe('esAptoCeliacos: only "Si", whole and case-sensitive', () => {

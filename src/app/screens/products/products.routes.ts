@@ -1,7 +1,6 @@
 import type { Routes } from '@angular/router';
 
-const configuracion = () =>
-  import('./configuracion/configuracion-page').then((m) => m.ConfiguracionPage);
+const configuracion = () => import('./configuracion/configuracion-page').then((m) => m.ConfiguracionPage);
 
 /** The first tab's stack: categories, a category's products, the filter settings. */
 export const categoriesTabRoutes: Routes = [

@@ -12,12 +12,30 @@ const base = buscables([producto(10, '7790001000100'), producto(11, '77900010001
 
 describe('what a scan ends in', () => {
   it.each([
-    ['a code two products share: both, no toast', { outcome: { kind: 'text', text: '7790001000100' } }, 'found', [10, 11], false],
+    [
+      'a code two products share: both, no toast',
+      { outcome: { kind: 'text', text: '7790001000100' } },
+      'found',
+      [10, 11],
+      false,
+    ],
     ['a code inside a longer barcode', { outcome: { kind: 'text', text: '1234567890' } }, 'found', [12], false],
-    ['a code no barcode holds: no cards and the toast', { outcome: { kind: 'text', text: '5000000000000' } }, 'found', [], true],
+    [
+      'a code no barcode holds: no cards and the toast',
+      { outcome: { kind: 'text', text: '5000000000000' } },
+      'found',
+      [],
+      true,
+    ],
     ['cancelled: no toast, a fresh page', { outcome: { kind: 'cancelled' } }, 'cancelled', undefined, undefined],
     ['the scanner failed: the toast', { failure: new Error('sin cámara') }, 'failed', undefined, undefined],
-    ['a text that is not text cannot be handled: the toast', { outcome: { kind: 'text', text: 42 } as unknown as ScanOutcome }, 'failed', undefined, undefined],
+    [
+      'a text that is not text cannot be handled: the toast',
+      { outcome: { kind: 'text', text: 42 } as unknown as ScanOutcome },
+      'failed',
+      undefined,
+      undefined,
+    ],
     ['no outcome at all: the toast', { outcome: undefined as unknown as ScanOutcome }, 'failed', undefined, undefined],
   ] as const)('%s', (_case, ending, kind, ids, toast) => {
     const result = scanResult(ending, base);
@@ -29,6 +47,10 @@ describe('what a scan ends in', () => {
   });
 
   it('before any base list is loaded every scanned code finds nothing', () => {
-    expect(scanResult({ outcome: { kind: 'text', text: '7790001000100' } }, [])).toEqual({ kind: 'found', productos: [], toast: true });
+    expect(scanResult({ outcome: { kind: 'text', text: '7790001000100' } }, [])).toEqual({
+      kind: 'found',
+      productos: [],
+      toast: true,
+    });
   });
 });

@@ -6,12 +6,28 @@ import { productoStr, productoStrWapp } from './share-texts';
 const BASE = 'https://catalogo.example';
 
 const harina: Producto = {
-  id: '3', idCat: '124', name: 'Harina de arroz', brand: 'Molinos Quilmén', cod: 'K M P',
-  codCompleto: 'Kosher Parve - Mehadrin', Cat: 'Harinas y premezclas', barcode: '7790001000032', imagen: 'p000003.png', sinTacc: 'Si',
+  id: '3',
+  idCat: '124',
+  name: 'Harina de arroz',
+  brand: 'Molinos Quilmén',
+  cod: 'K M P',
+  codCompleto: 'Kosher Parve - Mehadrin',
+  Cat: 'Harinas y premezclas',
+  barcode: '7790001000032',
+  imagen: 'p000003.png',
+  sinTacc: 'Si',
 };
 const te: Producto = {
-  id: 1, idCat: 89, name: 'Té café', brand: 'Señora Acuña', cod: 'K P',
-  codCompleto: 'Kosher Parve', Cat: 'Café, té e infusiones', barcode: '7790001000018', imagen: 'p000001.png', sinTacc: 'si',
+  id: 1,
+  idCat: 89,
+  name: 'Té café',
+  brand: 'Señora Acuña',
+  cod: 'K P',
+  codCompleto: 'Kosher Parve',
+  Cat: 'Café, té e infusiones',
+  barcode: '7790001000018',
+  imagen: 'p000001.png',
+  sinTacc: 'si',
 };
 
 describe('share texts', () => {
@@ -50,6 +66,8 @@ describe('share texts', () => {
 
   it('fields go in unchanged, and a missing one as empty text', () => {
     const raro = { id: 7, name: '  <b>Sal</b> ', sinTacc: 'Si' } as unknown as Producto;
-    expect(productoStrWapp(raro, 'X')).toBe('Producto Kosher de la lista de Selvane\n\n  <b>Sal</b> \n**\n__\n\nApto Celíacos\n\nMás información en: X');
+    expect(productoStrWapp(raro, 'X')).toBe(
+      'Producto Kosher de la lista de Selvane\n\n  <b>Sal</b> \n**\n__\n\nApto Celíacos\n\nMás información en: X',
+    );
   });
 });

@@ -16,5 +16,15 @@ export function productoStrWapp(producto: Producto, direccion: string): string {
 
 function lineas(producto: Producto, marca: string, codigo: string, direccion: string): string {
   const celiacos = esAptoCeliacos(producto) ? ['Apto Celíacos'] : [];
-  return [ENCABEZADO, '', textOf(producto.name), marca, codigo, '', ...celiacos, '', 'Más información en: ' + direccion].join('\n');
+  return [
+    ENCABEZADO,
+    '',
+    textOf(producto.name),
+    marca,
+    codigo,
+    '',
+    ...celiacos,
+    '',
+    'Más información en: ' + direccion,
+  ].join('\n');
 }

@@ -1,9 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import type { Producto } from '../../catalogue/records';
-import { buscables, buscarPorCodigo, buscarPorPalabras, esConsultaBuscable, takeOutAccent, textoDeBusqueda } from './word-search';
+import {
+  buscables,
+  buscarPorCodigo,
+  buscarPorPalabras,
+  esConsultaBuscable,
+  takeOutAccent,
+  textoDeBusqueda,
+} from './word-search';
 
 function producto(id: number, fields: Partial<Producto>): Producto {
-  return { id, idCat: 1, name: '', brand: '', cod: 'K', codCompleto: 'Kosher', Cat: '', barcode: '', imagen: '', ...fields };
+  return {
+    id,
+    idCat: 1,
+    name: '',
+    brand: '',
+    cod: 'K',
+    codCompleto: 'Kosher',
+    Cat: '',
+    barcode: '',
+    imagen: '',
+    ...fields,
+  };
 }
 
 describe('takeOutAccent: the ten acute vowels, every occurrence', () => {
@@ -25,7 +43,12 @@ describe('takeOutAccent: the ten acute vowels, every occurrence', () => {
 
 describe('textoDeBusqueda: what a product is searched in', () => {
   it('brand, name and category lower-cased and folded, barcode unchanged', () => {
-    const p = producto(1, { brand: 'Señora ACUÑA', name: 'Té Café', Cat: 'Café, té e infusiones', barcode: '7790001000018X' });
+    const p = producto(1, {
+      brand: 'Señora ACUÑA',
+      name: 'Té Café',
+      Cat: 'Café, té e infusiones',
+      barcode: '7790001000018X',
+    });
     expect(textoDeBusqueda(p)).toBe('señora acuña te cafe cafe, te e infusiones 7790001000018X');
   });
 
@@ -52,9 +75,24 @@ describe('esConsultaBuscable: not blank, more than two characters as typed', () 
 });
 
 describe('buscarPorPalabras: every word somewhere in brand, name, category or barcode', () => {
-  const teCafe = producto(1, { name: 'Té café', brand: 'Señora Acuña', Cat: 'Café, té e infusiones', barcode: '7790001000018' });
-  const acido = producto(2, { name: 'Ácido cítrico', brand: 'Química Ibáñez', Cat: 'Repostería y aditivos', barcode: '7790001000025' });
-  const yerba = producto(3, { name: 'Yerba mate con palo', brand: 'Yerbatera Ñaró', Cat: 'Café, té e infusiones', barcode: '7790203000017' });
+  const teCafe = producto(1, {
+    name: 'Té café',
+    brand: 'Señora Acuña',
+    Cat: 'Café, té e infusiones',
+    barcode: '7790001000018',
+  });
+  const acido = producto(2, {
+    name: 'Ácido cítrico',
+    brand: 'Química Ibáñez',
+    Cat: 'Repostería y aditivos',
+    barcode: '7790001000025',
+  });
+  const yerba = producto(3, {
+    name: 'Yerba mate con palo',
+    brand: 'Yerbatera Ñaró',
+    Cat: 'Café, té e infusiones',
+    barcode: '7790203000017',
+  });
   const base = buscables([teCafe, acido, yerba]);
   const ids = (query: string) => buscarPorPalabras(base, query).map((p) => p.id);
 

@@ -3,7 +3,16 @@ import { textOf } from './field-text';
 
 const ACCENTED = /[áéíóúÁÉÍÓÚ]/g;
 const FOLDED: Readonly<Record<string, string>> = {
-  á: 'a', é: 'e', í: 'i', ó: 'o', ú: 'u', Á: 'A', É: 'E', Í: 'I', Ó: 'O', Ú: 'U',
+  á: 'a',
+  é: 'e',
+  í: 'i',
+  ó: 'o',
+  ú: 'u',
+  Á: 'A',
+  É: 'E',
+  Í: 'I',
+  Ó: 'O',
+  Ú: 'U',
 };
 
 /** Folds the ten precomposed acute vowels, every occurrence; ü, ñ and every other letter stay. */

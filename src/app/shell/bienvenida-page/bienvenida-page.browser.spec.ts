@@ -54,7 +54,9 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await TestBed.inject(LoadingController).getTop().then((top) => top?.dismiss());
+  await TestBed.inject(LoadingController)
+    .getTop()
+    .then((top) => top?.dismiss());
   document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
   vi.restoreAllMocks();
 });

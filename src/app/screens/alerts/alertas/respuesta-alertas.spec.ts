@@ -34,7 +34,10 @@ describe('taking over a "lastNews" reply', () => {
   });
 
   it('an empty list leaves no cards and still brings the number', () => {
-    expect(tomarAlertas(reply({ lastNews: [], whatsappNumber: '549' }))).toEqual({ alertas: [], whatsappNumber: '549' });
+    expect(tomarAlertas(reply({ lastNews: [], whatsappNumber: '549' }))).toEqual({
+      alertas: [],
+      whatsappNumber: '549',
+    });
   });
 
   it.each([

@@ -31,7 +31,9 @@ describe('the text of a moment', () => {
   });
 
   it('shows the epoch itself in local time', () => {
-    expect(textoMomento(new Date(0), 'America/Argentina/Buenos_Aires')).toBe('miércoles, 31 de diciembre de 1969, 21:00:00 GMT-3');
+    expect(textoMomento(new Date(0), 'America/Argentina/Buenos_Aires')).toBe(
+      'miércoles, 31 de diciembre de 1969, 21:00:00 GMT-3',
+    );
   });
 
   it('shows midnight as 00, not 24', () => {

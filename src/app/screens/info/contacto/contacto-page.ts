@@ -101,7 +101,9 @@ export class ContactoPage {
       return;
     }
     void this.loading.close();
-    void this.presentToast(status === 200 ? 'Su mensaje ha sido enviado' : 'Ocurrió un error, intente nuevamente en unos minutos');
+    void this.presentToast(
+      status === 200 ? 'Su mensaje ha sido enviado' : 'Ocurrió un error, intente nuevamente en unos minutos',
+    );
     void this.nav.navigateRoot('/tabs/categorias');
   }
 

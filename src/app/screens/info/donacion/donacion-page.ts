@@ -72,7 +72,10 @@ export class DonacionPage implements OnInit, ViewWillEnter {
     }
     if (!taken) {
       void this.loading.close();
-      void this.tosteador.tostear('No se pudieron cargar las opciones de donación, verifique su conexion a internet', TOAST_MS);
+      void this.tosteador.tostear(
+        'No se pudieron cargar las opciones de donación, verifique su conexion a internet',
+        TOAST_MS,
+      );
       return;
     }
     this.title.set(taken.title);

@@ -38,8 +38,22 @@ import { type DetalleState, isDetalleState } from './detalle-state';
   templateUrl: './detalle-categoria-page.html',
   styleUrl: './detalle-categoria-page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, IonCard, IonCardHeader,
-    IonCardTitle, IonCardContent, RichText, ActualizarListaRefresher, FiltroButton, ListaProductos,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    RichText,
+    ActualizarListaRefresher,
+    FiltroButton,
+    ListaProductos,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -115,7 +129,9 @@ export class DetalleCategoriaPage implements OnInit {
     const categorias = (await this.store.get('categorias')) ?? [];
     const categoria = categorias.find((c) => String(c.id) === id) ?? categorias.find((c) => sameId(c.id, id));
     return this.recordar(
-      categoria ? { idCat: categoria.id, descCat: categoria.name, htmlCat: categoria.descripcion } : { idCat: id, descCat: '', htmlCat: null },
+      categoria
+        ? { idCat: categoria.id, descCat: categoria.name, htmlCat: categoria.descripcion }
+        : { idCat: id, descCat: '', htmlCat: null },
     );
   }
 

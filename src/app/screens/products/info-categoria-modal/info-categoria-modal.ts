@@ -41,8 +41,17 @@ export const SIN_INFORMACION = '<p>Sin información</p>';
     </ion-content>
   `,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent,
-    ModalCloseButton, RichText,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    ModalCloseButton,
+    RichText,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
