@@ -34,6 +34,14 @@ describe('store encodings', () => {
     expect(warn).toHaveBeenCalledOnce();
   });
 
+  it.each(['productos', 'codigos', 'categorias'] as const)(
+    'a "%s" list reads without its items that are not records, the records in order',
+    (key) => {
+      const raw = JSON.stringify([null, { id: 1 }, 7, 'texto', true, { id: 2, name: null }, [{ id: 3 }], {}]);
+      expect(decodeStoreValue(key, raw)).toEqual([{ id: 1 }, { id: 2, name: null }, {}]);
+    },
+  );
+
   it('a key that holds null reads like a key never written', () => {
     expect(decodeStoreValue('productos', null)).toBeNull();
     expect(decodeStoreValue('productos', undefined)).toBeNull();

@@ -1,3 +1,4 @@
+import { isRecord } from './is-record';
 import { JSON_KEYS, LIST_KEYS, type StoreKey, type StoreValues } from './store-keys';
 
 /** What goes into the engine for a key: JSON keys as JSON text, the others as they are. */
@@ -8,7 +9,8 @@ export function encodeStoreValue<K extends StoreKey>(key: K, value: StoreValues[
 
 /**
  * What a reader gets for a key. A JSON text that does not parse, or a list key that holds no
- * list, reads as no value with a console line: a damaged value must not crash its reader.
+ * list, reads as no value with a console line: a damaged value must not crash its reader. A list
+ * reads without its items that are not records, which the store keeps as the server sent them.
  */
 export function decodeStoreValue<K extends StoreKey>(key: K, raw: unknown): StoreValues[K] | null {
   if (raw === null || raw === undefined) return null;
@@ -21,11 +23,12 @@ export function decodeStoreValue<K extends StoreKey>(key: K, raw: unknown): Stor
     return null;
   }
   if (parsed === null) return null;
-  if (LIST_KEYS.has(key) && !Array.isArray(parsed)) {
+  if (LIST_KEYS.has(key)) {
+    if (Array.isArray(parsed)) return parsed.filter(isRecord) as StoreValues[K];
     console.warn(`store: "${key}" no es una lista; se lee como vacío`);
     return null;
   }
-  if (key === 'novedades' && (typeof parsed !== 'object' || Array.isArray(parsed))) {
+  if (key === 'novedades' && !isRecord(parsed)) {
     console.warn(`store: "${key}" no es un registro; se lee como vacío`);
     return null;
   }

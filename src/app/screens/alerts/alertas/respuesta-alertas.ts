@@ -1,3 +1,4 @@
+import { isRecord } from '../../../catalogue/is-record';
 import type { ServerAnswers } from '../../../catalogue/server-answers';
 import { fechaAlerta } from './fecha-alerta';
 
@@ -23,8 +24,8 @@ export function tomarAlertas(answer: ServerAnswers['lastNews']): AlertasRecibida
   if (!Array.isArray(answer.lastNews)) return null;
   const alertas: AlertaMostrada[] = [];
   for (const item of answer.lastNews as unknown[]) {
-    if (typeof item !== 'object' || item === null) continue;
-    const { title, introtext, publish_up: publishUp } = item as Record<string, unknown>;
+    if (!isRecord(item)) continue;
+    const { title, introtext, publish_up: publishUp } = item;
     alertas.push({
       title: texto(title),
       introtext: `<div>${texto(introtext)}</div>`,
