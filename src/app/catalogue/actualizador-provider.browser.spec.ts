@@ -359,6 +359,32 @@ describe('latest alert', () => {
     expect(presenter.shown).toEqual([]);
   });
 
+  it.each([
+    ['an empty list', []],
+    ['an empty record', {}],
+    ['a list holding an alert', [alert]],
+    ['a text', 'Aviso'],
+    ['a number', 42],
+    ['an alert without guid', { title: alert.title, introtext: alert.introtext }],
+    ['an alert with a null guid', { ...alert, guid: null }],
+    ['an alert with a record as guid', { ...alert, guid: { id: 42 } }],
+    ['an alert with a list as guid', { ...alert, guid: [42] }],
+  ])('a latest alert that is %s shows nothing and stores nothing, check after check', async (_case, alertasAPP) => {
+    await control.putData({ alertasAPP });
+    await actualizador.getUltimaNotificacion();
+    await actualizador.getUltimaNotificacion();
+    expect(presenter.shown).toEqual([]);
+    expect(await store.get('novedades')).toBeNull();
+  });
+
+  it('a new alert whose title and body are not texts shows them empty, once', async () => {
+    await control.putData({ alertasAPP: { title: null, introtext: { p: 'x' }, guid: 'g-7' } });
+    await actualizador.getUltimaNotificacion();
+    await actualizador.getUltimaNotificacion();
+    expect(presenter.shown).toEqual([{ titulo: '', html: '<div></div>' }]);
+    expect(await store.get('novedades')).toEqual({ id: '', html: '<div></div>', seen: true, guid: 'g-7' });
+  });
+
   it('mostrarNovedad does nothing for a record already seen or absent', () => {
     actualizador.mostrarNovedad({ id: 't', html: '<div></div>', seen: true, guid: 1 });
     actualizador.mostrarNovedad(null);

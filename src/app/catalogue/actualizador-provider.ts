@@ -6,7 +6,8 @@ import { CatalogueStore } from './catalogue-store';
 import { NovedadPresenter } from './novedad-presenter';
 import { novedadDe } from './novedad';
 import type { Novedad } from './records';
-import { sameId } from './same-id';
+import { isRecord } from './is-record';
+import { isId, sameId } from './same-id';
 import type { StoreKey, StoreValues } from './store-keys';
 import { isNewer, leadingWholeNumber } from './catalogue-stamp';
 
@@ -103,7 +104,8 @@ export class ActualizadorProvider {
   async getUltimaNotificacion(): Promise<void> {
     await this.store.ready();
     const { alertasAPP: latest } = await this.server.query('alertasApp');
-    if (!latest || typeof latest !== 'object') return;
+    // Only a record with an identifier is an alert: without one it would count as new at every check.
+    if (!isRecord(latest) || !isId(latest.guid)) return;
 
     const stored = await this.store.get('novedades');
     if (!stored) {

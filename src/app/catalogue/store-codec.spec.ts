@@ -55,4 +55,18 @@ describe('novedadDe: the record of a new alert', () => {
     expect(novedad).toEqual({ id: '<b>Aviso</b>', html: '<div><p>Texto</p></div>', seen: false, guid: '42' });
     expect(Object.keys(novedad)).toEqual(['id', 'html', 'seen', 'guid']);
   });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['a record', { b: 'Aviso' }],
+    ['a number', 7],
+  ])('a title and body that are %s read as empty text', (_case, value) => {
+    expect(novedadDe({ title: value, introtext: value, guid: 1 } as never)).toEqual({
+      id: '',
+      html: '<div></div>',
+      seen: false,
+      guid: 1,
+    });
+  });
 });
