@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, inject as provided, it, vi } from 'vitest';
 import { simulatorControl } from '../../../server/control-client';
 import { AppInfo } from '../platform/app-info';
-import { ActualizadorProvider } from './actualizador-provider';
+import { ActualizadorProvider, StoreWriteError } from './actualizador-provider';
 import { CatalogueEvents } from './catalogue-events';
 import { CATALOGUE_BASE_URL, CatalogueRequestError, REQUEST_TIMEOUT_MS } from './catalogue-server';
 import { CatalogueStore, STORE_NAME } from './catalogue-store';
@@ -45,6 +45,20 @@ async function serverStamp(): Promise<number> {
 
 async function requested(): Promise<string[]> {
   return (await control.log()).requests;
+}
+
+async function serverAnswer(fn: string): Promise<Record<string, unknown>> {
+  return (await fetch(`${simulatorUrl}/j_15/web_services/servidor.php?function=${fn}`)).json();
+}
+
+/** The store holds the server's current catalogue: every list and the stamp of one version. */
+async function expectServerVersionStored(): Promise<void> {
+  const { products, codigos } = await serverAnswer('products');
+  const { categories } = await serverAnswer('categories');
+  expect(await store.get('productos')).toEqual(products);
+  expect(await store.get('codigos')).toEqual(codigos);
+  expect(await store.get('categorias')).toEqual(categories);
+  expect(await store.get('fechaUltimaActualizacion')).toBe(await serverStamp());
 }
 
 beforeEach(async () => {
@@ -223,23 +237,128 @@ describe('catalogue update', () => {
     expect(await store.get('fechaUltimaActualizacion')).toBeNull();
     expect(events).toBe(0);
   });
+});
 
-  it('overlapping runs: each key ends with the answer that arrived last, one event per run', async () => {
-    // The first run's products answer is held back; the browser sends the second run's request for
-    // the same address only after it, so the second run's answer arrives last.
-    const early = [{ id: 'primero', idCat: 1, name: 'Respuesta de la primera corrida' }];
-    await control.setFault({ function: 'products', delayMs: 600, raw: { products: early, codigos: [] }, times: 1 });
+describe('catalogue updates one at a time', () => {
+  it('updates asked for during a run wait for it and share one run; lists and stamp end at the newest version', async () => {
+    await control.setFault({ function: 'products', delayMs: 500, times: 1 });
+    const startUp = actualizador.updateProducts();
+    await vi.waitFor(async () => expect(await requested()).toContain('products'));
+    await control.setState({ bumpCatalogue: true });
+    const resume = actualizador.updateProducts();
+    const pull = actualizador.updateProducts();
+    await Promise.all([startUp, resume, pull]);
 
-    const first = actualizador.updateProducts();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const second = actualizador.updateProducts();
-    await Promise.all([first, second]);
-
-    expect((await requested()).filter((fn) => fn === 'products')).toHaveLength(2);
+    expect(pull).toBe(resume);
+    expect(await requested()).toEqual([
+      ...['lastUpdateUnix', 'products', 'categories'],
+      ...['lastUpdateUnix', 'products', 'categories'],
+    ]);
     expect(events).toBe(2);
-    expect((await store.get('productos'))?.length).toBeGreaterThan(100);
-    expect((await store.get('codigos'))?.length).toBeGreaterThan(0);
-    expect(await store.get('fechaUltimaActualizacion')).toBe(await serverStamp());
+    await expectServerVersionStored();
+  });
+
+  it('a waiting update still runs when the one before it fails', async () => {
+    await control.setFault({ function: 'categories', delayMs: 300, status: 500, times: 1 });
+    const failing = actualizador.updateProducts();
+    const waiting = actualizador.updateProducts();
+    await expect(failing).rejects.toMatchObject({ kind: 'status', status: 500 });
+    await waiting;
+    await expectServerVersionStored();
+  });
+
+  it('writes the stamp only once the three lists are written, issuing the writes in order', async () => {
+    const order: string[] = [];
+    const set = store.set.bind(store);
+    vi.spyOn(store, 'set').mockImplementation(async (key, value) => {
+      order.push(`issued ${key}`);
+      await set(key, value);
+      order.push(`written ${key}`);
+    });
+    await actualizador.updateProducts();
+
+    const issued = order.filter((step) => step.startsWith('issued'));
+    expect(issued).toEqual(
+      ['productos', 'codigos', 'categorias', 'fechaUltimaActualizacion'].map((k) => `issued ${k}`),
+    );
+    const stamp = order.indexOf('issued fechaUltimaActualizacion');
+    for (const list of ['productos', 'codigos', 'categorias']) {
+      expect(order.indexOf(`written ${list}`)).toBeLessThan(stamp);
+    }
+  });
+});
+
+describe('catalogue update with writes the store refuses', () => {
+  const quota = () => new DOMException('no queda espacio', 'QuotaExceededError');
+
+  /** The engine refuses the puts of these keys: by throwing, or by aborting the put's transaction. */
+  function refusePuts(keys: readonly string[], how: 'throw' | 'abort'): void {
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      value: unknown,
+      key?: IDBValidKey,
+    ) {
+      if (!keys.includes(String(key))) return put.call(this, value, key);
+      if (how === 'throw') throw quota();
+      const request = put.call(this, value, key);
+      this.transaction.abort();
+      return request;
+    });
+  }
+
+  let unwritable: number;
+  beforeEach(async () => {
+    unwritable = 0;
+    TestBed.inject(CatalogueEvents)
+      .on('store:unwritable')
+      .subscribe(() => unwritable++);
+    await store.set('productos', [{ id: 'viejo' }] as never);
+    await store.set('codigos', [{ cod: 'V' }] as never);
+    await store.set('categorias', [{ id: 1, name: 'Vieja' }]);
+    await store.set('fechaUltimaActualizacion', 5);
+  });
+
+  it.each([
+    ['"productos" over the quota', ['productos'], 'throw'],
+    ['"codigos" in an aborted transaction', ['codigos'], 'abort'],
+    ['"categorias" over the quota', ['categorias'], 'throw'],
+    ['every list, the store being full', ['productos', 'codigos', 'categorias'], 'throw'],
+  ] as const)(
+    'refusing %s fails the update and keeps the stamp; the next update downloads again',
+    async (_case, keys, how) => {
+      refusePuts(keys, how);
+      const failure = await actualizador.updateProducts().catch((error: unknown) => error);
+
+      expect(failure).toBeInstanceOf(StoreWriteError);
+      expect(failure).toMatchObject({ keys });
+      expect(events).toBe(0);
+      expect(unwritable).toBe(keys.length === 3 ? 1 : 0);
+      vi.restoreAllMocks();
+      expect(await store.get('fechaUltimaActualizacion')).toBe(5);
+      if (keys.includes('productos')) expect(await store.get('productos')).toEqual([{ id: 'viejo' }]);
+      if (keys.includes('categorias')) expect(await store.get('categorias')).toEqual([{ id: 1, name: 'Vieja' }]);
+
+      await control.clearLog();
+      await actualizador.updateProducts();
+      expect(await requested()).toEqual(['lastUpdateUnix', 'products', 'categories']);
+      await expectServerVersionStored();
+    },
+  );
+
+  it('a refused stamp fails the update once the lists are stored and announced', async () => {
+    refusePuts(['fechaUltimaActualizacion'], 'throw');
+    await expect(actualizador.updateProducts()).rejects.toMatchObject({ keys: ['fechaUltimaActualizacion'] });
+    expect(events).toBe(1);
+    vi.restoreAllMocks();
+    expect(await store.get('fechaUltimaActualizacion')).toBe(5);
+  });
+
+  it('a store that does not open fails the update and is reported as unwritable', async () => {
+    vi.spyOn(store, 'ready').mockRejectedValue(new DOMException('sin base', 'InvalidStateError'));
+    await expect(actualizador.updateProducts()).rejects.toThrow('no se pudo abrir el almacenamiento');
+    expect(unwritable).toBe(1);
+    expect(await requested()).toEqual([]);
   });
 });
 

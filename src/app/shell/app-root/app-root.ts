@@ -23,6 +23,7 @@ import { BackButtonPolicy } from '../back-button-policy';
 import { labelHeaderButtons } from '../header-button-labels';
 import type { MenuEntry } from '../menu-entry';
 import { ResumeRefresh } from '../resume-refresh';
+import { StoreUnwritableNotice } from '../store-unwritable-notice';
 import { FIRST_TAB_URL, TabsRoot } from '../tabs-root';
 
 const STATUS_BAR_COLOUR = '#007c58';
@@ -53,6 +54,7 @@ export class AppRoot {
   private readonly splashScreen = inject(SplashScreenPort);
   private readonly backButton = inject(BackButtonPolicy);
   private readonly resumeRefresh = inject(ResumeRefresh);
+  private readonly storeNotice = inject(StoreUnwritableNotice);
   private readonly menus = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly tabsRoot = inject(TabsRoot);
@@ -88,6 +90,7 @@ export class AppRoot {
 
   private initializeApp(): void {
     this.resumeRefresh.start();
+    this.storeNotice.start();
     void this.platform.ready().then(() => this.onPlatformReady());
   }
 
