@@ -290,6 +290,7 @@ describe('catalogue updates one at a time', () => {
 
 describe('catalogue update with writes the store refuses', () => {
   const quota = () => new DOMException('no queda espacio', 'QuotaExceededError');
+  const OLD_LISTS = { productos: [{ id: 'viejo' }], codigos: [{ cod: 'V' }], categorias: [{ id: 1, name: 'Vieja' }] };
 
   /** The engine refuses the puts of these keys: by throwing, or by aborting the put's transaction. */
   function refusePuts(keys: readonly string[], how: 'throw' | 'abort'): void {
@@ -313,9 +314,7 @@ describe('catalogue update with writes the store refuses', () => {
     TestBed.inject(CatalogueEvents)
       .on('store:unwritable')
       .subscribe(() => unwritable++);
-    await store.set('productos', [{ id: 'viejo' }] as never);
-    await store.set('codigos', [{ cod: 'V' }] as never);
-    await store.set('categorias', [{ id: 1, name: 'Vieja' }]);
+    for (const [key, list] of Object.entries(OLD_LISTS)) await store.set(key as keyof typeof OLD_LISTS, list as never);
     await store.set('fechaUltimaActualizacion', 5);
   });
 
@@ -336,8 +335,7 @@ describe('catalogue update with writes the store refuses', () => {
       expect(unwritable).toBe(keys.length === 3 ? 1 : 0);
       vi.restoreAllMocks();
       expect(await store.get('fechaUltimaActualizacion')).toBe(5);
-      if (keys.includes('productos')) expect(await store.get('productos')).toEqual([{ id: 'viejo' }]);
-      if (keys.includes('categorias')) expect(await store.get('categorias')).toEqual([{ id: 1, name: 'Vieja' }]);
+      for (const key of keys) expect(await store.get(key)).toEqual(OLD_LISTS[key]);
 
       await control.clearLog();
       await actualizador.updateProducts();
