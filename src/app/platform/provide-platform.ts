@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { AppExit, CapacitorAppExit, WebAppExit } from './app-exit';
 import { AppInfo, CapacitorAppInfo } from './app-info';
 import { BarcodeScanner } from './barcode-scanner';
+import { DurableStorage, PhoneDurableStorage, WebDurableStorage } from './durable-storage';
 import { CapacitorOutsideLinks, OutsideLinks, WebOutsideLinks } from './outside-links';
 import { CapacitorShareSheet, ShareSheet, WebShareSheet } from './share-sheet';
 import { CapacitorSoftKeyboard, SoftKeyboard, WebSoftKeyboard } from './soft-keyboard';
@@ -19,6 +20,7 @@ export function providePlatform(): Provider[] {
     { provide: StatusBarPort, useClass: native ? CapacitorStatusBar : WebStatusBar },
     { provide: SplashScreenPort, useClass: native ? CapacitorSplashScreen : WebSplashScreen },
     { provide: SoftKeyboard, useClass: native ? CapacitorSoftKeyboard : WebSoftKeyboard },
+    { provide: DurableStorage, useClass: native ? PhoneDurableStorage : WebDurableStorage },
     { provide: ShareSheet, useClass: native ? CapacitorShareSheet : WebShareSheet },
     { provide: OutsideLinks, useClass: native ? CapacitorOutsideLinks : WebOutsideLinks },
     { provide: BarcodeScanner, useClass: LazyBarcodeScanner },

@@ -17,6 +17,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { heartOutline, helpCircle, home, informationCircle, options, personCircle } from 'ionicons/icons';
+import { DurableStorage } from '../../platform/durable-storage';
 import { SplashScreenPort } from '../../platform/splash-screen';
 import { StatusBarPort } from '../../platform/status-bar';
 import { BackButtonPolicy } from '../back-button-policy';
@@ -55,6 +56,7 @@ export class AppRoot {
   private readonly backButton = inject(BackButtonPolicy);
   private readonly resumeRefresh = inject(ResumeRefresh);
   private readonly storeNotice = inject(StoreUnwritableNotice);
+  private readonly durableStorage = inject(DurableStorage);
   private readonly menus = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly tabsRoot = inject(TabsRoot);
@@ -91,6 +93,8 @@ export class AppRoot {
   private initializeApp(): void {
     this.resumeRefresh.start();
     this.storeNotice.start();
+    // The catalogue must survive the browser's clean-ups of site data: it is the offline copy.
+    void this.durableStorage.keep();
     void this.platform.ready().then(() => this.onPlatformReady());
   }
 
