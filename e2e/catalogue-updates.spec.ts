@@ -170,6 +170,7 @@ test.describe('Catalogue updates that the store refuses to write', () => {
     await expect(toast(page, RESUME_FAILURE)).toHaveCount(1);
     await expect(toast(page, STORE_UNWRITABLE)).toHaveCount(1);
     await expect(toast(page, STORE_UNWRITABLE)).toHaveJSProperty('duration', 15000);
+    await expect(toast(page, STORE_UNWRITABLE)).toHaveJSProperty('position', 'top');
 
     await app.control.clearLog();
     await app.resume();

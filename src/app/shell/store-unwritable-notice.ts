@@ -9,7 +9,8 @@ export const STORE_UNWRITABLE_MS = 15000;
 
 /**
  * Tells the user, once in the app's life, that the phone's storage takes no catalogue: every
- * failed update shows its own toast as well, but only this one says why it keeps failing.
+ * failed update shows its own toast as well, but only this one says why it keeps failing. It
+ * stands at the top, so that it and the update's toast at the bottom can both be read.
  */
 @Injectable({ providedIn: 'root' })
 export class StoreUnwritableNotice {
@@ -21,7 +22,7 @@ export class StoreUnwritableNotice {
     const notice = this.events
       .on('store:unwritable')
       .pipe(take(1))
-      .subscribe(() => void this.tosteador.tostear(STORE_UNWRITABLE_MESSAGE, STORE_UNWRITABLE_MS));
+      .subscribe(() => void this.tosteador.tostear(STORE_UNWRITABLE_MESSAGE, STORE_UNWRITABLE_MS, 'top'));
     this.destroyRef.onDestroy(() => notice.unsubscribe());
   }
 }
