@@ -1,3 +1,4 @@
+import { isDeepStrictEqual as isDeepEqual } from 'node:util';
 import type { Page } from '@playwright/test';
 import { BUILD_BASE_URL, type App, expect, test } from './fixtures';
 import { UPDATE_FAILED, cardNames, openSearch, pullToRefresh, shown, storedValue, type } from './products-steps';
@@ -17,33 +18,23 @@ async function updateRequests(app: App): Promise<string[]> {
   return (await app.control.log()).requests.filter((request) => UPDATE_REQUESTS.includes(request));
 }
 
-/** What the page finds in the store against what the server now sends: one version, or a mix. */
-async function storedAgainstServer(page: Page) {
-  return page.evaluate(async (base) => {
+/** What the app's store holds against what the server now sends: one version, or a mix. */
+async function storedAgainstServer(app: App) {
+  const server = await app.page.evaluate(async (base) => {
     const query = async (fn: string) =>
       (await fetch(`${base}/j_15/web_services/servidor.php?function=${fn}`)).json() as Promise<Record<string, unknown>>;
-    const read = (key: string) =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open('__mydb');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const name = db.objectStoreNames[0]!;
-          const get = db.transaction(name).objectStore(name).get(key);
-          get.onsuccess = () => resolve(get.result ?? null);
-        };
-      });
     const [{ lastUpdate }, { products, codigos }, { categories }] = await Promise.all(
       ['lastUpdateUnix', 'products', 'categories'].map(query),
     );
-    const json = async (key: string) => JSON.stringify(JSON.parse(String(await read(key))));
-    return {
-      productos: (await json('productos')) === JSON.stringify(products),
-      codigos: (await json('codigos')) === JSON.stringify(codigos),
-      categorias: (await json('categorias')) === JSON.stringify(categories),
-      stamp: String(await read('fechaUltimaActualizacion')) === String(lastUpdate),
-    };
+    return { lastUpdate, products, codigos, categories };
   }, BUILD_BASE_URL);
+  const list = async (key: string) => JSON.parse(String(await storedValue(app, key))) as unknown;
+  return {
+    productos: isDeepEqual(await list('productos'), server.products),
+    codigos: isDeepEqual(await list('codigos'), server.codigos),
+    categorias: isDeepEqual(await list('categorias'), server.categories),
+    stamp: String(await storedValue(app, 'fechaUltimaActualizacion')) === String(server.lastUpdate),
+  };
 }
 
 const ONE_VERSION = { productos: true, codigos: true, categorias: true, stamp: true };
@@ -95,7 +86,7 @@ test.describe('Catalogue updates one at a time', () => {
 
     // The start-up run, then one run for both the return and the pull.
     expect(await updateRequests(app)).toEqual([...UPDATE_REQUESTS, ...UPDATE_REQUESTS]);
-    expect(await storedAgainstServer(page)).toEqual(ONE_VERSION);
+    expect(await storedAgainstServer(app)).toEqual(ONE_VERSION);
     await expect(categorias.locator('ion-item', { hasText: '(actualizada 1)' })).toHaveCount(1);
     const search = await openSearch(app);
     await type(search, 'alfajor triple');
@@ -120,7 +111,7 @@ test.describe('Catalogue updates one at a time', () => {
     await expect(second.locator('page-categorias ion-item', { hasText: '(actualizada 1)' })).toHaveCount(1);
 
     expect(await updateRequests(app)).toEqual([...UPDATE_REQUESTS, ...UPDATE_REQUESTS]);
-    expect(await storedAgainstServer(second)).toEqual(ONE_VERSION);
+    expect(await storedAgainstServer(app)).toEqual(ONE_VERSION);
     await second.close();
   });
 });
@@ -152,7 +143,7 @@ test.describe('Catalogue updates that the store refuses to write', () => {
     await app.control.clearLog();
     await pullToRefresh(app, categorias);
     await expect.poll(() => updateRequests(app)).toEqual(UPDATE_REQUESTS);
-    await expect.poll(() => storedAgainstServer(page)).toEqual(ONE_VERSION);
+    await expect.poll(() => storedAgainstServer(app)).toEqual(ONE_VERSION);
   });
 
   test('a store that takes nothing on a return: the return toast each time, the store notice once @ios', async ({
