@@ -6,18 +6,17 @@ import {
   openSearch,
   pullToRefresh,
   shown,
-  startWithCatalogue,
-  storeText,
-  storedValue,
+  startAndCloseAlertPopup,
   switchTab,
-  type,
-} from './products-steps';
+  typeInSearchBar,
+} from './steps';
+import { storeText, storedValue } from './support/app-store';
 
 const NEW_PRODUCT = 'Alfajor triple de dulce de leche (novedad 1)';
 
 test.describe('Pull-to-refresh of the list pages', () => {
   test('without a server: the toast for 5000 ms and the spinner closes, on each list page @ios', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     await app.control.setFault({ function: 'lastUpdateUnix', status: 500 });
     const toast = app.page.locator('ion-toast', { hasText: UPDATE_FAILED });
 
@@ -37,7 +36,7 @@ test.describe('Pull-to-refresh of the list pages', () => {
     await expect(detail.locator('app-product-card').first()).toBeVisible();
 
     const search = await openSearch(app);
-    await type(search, 'aceite');
+    await typeInSearchBar(search, 'aceite');
     const found = await search.locator('.cuenta').textContent();
     await pullToRefresh(app, search);
     await expect(toast).toHaveCount(1);
@@ -45,9 +44,9 @@ test.describe('Pull-to-refresh of the list pages', () => {
   });
 
   test('a newer catalogue on the server reaches every list page once the refresh stores it', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const search = await openSearch(app);
-    await type(search, 'alfajor triple');
+    await typeInSearchBar(search, 'alfajor triple');
     await expect(search.locator('.cuenta')).toHaveText('Productos encontrados: 0');
     await switchTab(app, 'categorias');
     const categorias = shown(app, 'page-categorias');
@@ -77,7 +76,7 @@ test.describe('Pull-to-refresh of the list pages', () => {
   });
 
   test('a current catalogue: the spinner closes, nothing is downloaded and nothing changes', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const categorias = shown(app, 'page-categorias');
     const names = await categorias.locator('ion-item').allTextContents();
     await app.control.clearLog();
