@@ -65,6 +65,8 @@ test.describe('Category detail page', () => {
     const modal = app.page.locator('info-categoria-modal');
     await expect(modal.locator('ion-card-title')).toHaveText('Harinas y premezclas');
     await expect(modal.locator('app-rich-text p')).toHaveText('Sin información');
+    // The pop-up's content is drawn before it is shown; a press before then goes to the page.
+    await expect(modal).toBeVisible();
     // The hardware back button closes the pop-up too, and the list stays.
     await app.backButton();
     await expect(modal).toHaveCount(0);

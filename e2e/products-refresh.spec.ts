@@ -1,7 +1,9 @@
+import { fixtures } from '../server/catalogue-generator';
 import { expect, test } from './fixtures';
 import {
   type Overlay,
   UPDATE_FAILED,
+  cardNames,
   openCategory,
   openSearch,
   pullToRefresh,
@@ -36,11 +38,11 @@ test.describe('Pull-to-refresh of the list pages', () => {
     await expect(detail.locator('app-product-card').first()).toBeVisible();
 
     const search = await openSearch(app);
-    await typeInSearchBar(search, 'aceite');
-    const found = await search.locator('.cuenta').textContent();
+    await typeInSearchBar(search, 'señora té café');
+    await expect(search.locator('.cuenta')).toHaveText('Productos encontrados: 1');
     await pullToRefresh(app, search);
     await expect(toast).toHaveCount(1);
-    await expect(search.locator('.cuenta')).toHaveText(found!);
+    await expect(cardNames(search)).toHaveText([fixtures.products.teCafe.name]);
   });
 
   test('a newer catalogue on the server reaches every list page once the refresh stores it', async ({ app }) => {
@@ -51,7 +53,7 @@ test.describe('Pull-to-refresh of the list pages', () => {
     await switchTab(app, 'categorias');
     const categorias = shown(app, 'page-categorias');
     const detail = await openCategory(app, 'Aceites y vinagres');
-    const before = await detail.locator('.nombre').count();
+    await expect(detail.locator('.nombre').first()).toBeVisible();
 
     // A scan request still waiting for the search page is withdrawn by the catalogue update.
     await storeText(app, 'directoScan', 'si');
@@ -72,7 +74,6 @@ test.describe('Pull-to-refresh of the list pages', () => {
     await switchTab(app, 'categorias');
     await detail.locator('ion-back-button').click();
     await expect(categorias.locator('ion-item', { hasText: '(actualizada 1)' })).toHaveCount(1);
-    expect(before).toBeGreaterThan(0);
   });
 
   test('a current catalogue: the spinner closes, nothing is downloaded and nothing changes', async ({ app }) => {

@@ -74,8 +74,8 @@ test.describe('Search page', () => {
     await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
     await typeInSearchBar(page, 'de ');
-    const count = Number((await page.locator('.cuenta').textContent())!.replace(/\D/g, ''));
-    expect(count).toBeGreaterThan(1000);
+    // The count shows once the entry has read the large catalogue; shorter queries find nothing.
+    await expect(page.locator('.cuenta')).toHaveText(/^Productos encontrados: \d{4,}$/);
     // A first step of a dozen cards; scrolling to the end draws the next ones.
     await expect(page.locator('app-product-card')).toHaveCount(12);
     await page
@@ -88,16 +88,16 @@ test.describe('Search page', () => {
     await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
     await typeInSearchBar(page, 'harina');
-    const before = await cardNames(page).allTextContents();
-    expect(before).toContain(p.glutenFreeMehadrin.name);
+    const harina = (product: { name: string }) => cardNames(page).filter({ hasText: product.name });
+    await expect(harina(p.glutenFreeMehadrin)).toHaveCount(1);
+    await expect(harina(p.glutenFreeOnly)).toHaveCount(1);
 
     await setFilters(app, page, { celiacos: false, mehadrin: true });
     await expect(page.locator('.filtro')).toHaveText('Filtrando: Mehadrin');
     // The query still in the bar is searched again against the new base list.
     await expect(page.locator('ion-searchbar input')).toHaveValue('harina');
-    const mehadrin = await cardNames(page).allTextContents();
-    expect(mehadrin).toContain(p.glutenFreeMehadrin.name);
-    expect(mehadrin.length).toBeLessThan(before.length);
+    await expect(harina(p.glutenFreeOnly)).toHaveCount(0);
+    await expect(harina(p.glutenFreeMehadrin)).toHaveCount(1);
 
     await typeInSearchBar(page, p.kmNotMehadrin.name);
     await expect(page.locator('.cuenta')).toHaveText('Productos encontrados: 0');
@@ -124,7 +124,7 @@ test.describe('Search page', () => {
     await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
     await setFilters(app, page, { celiacos: true, mehadrin: false });
-    expect(await storedValue(app, 'filtros')).toBe('{"celiacos":true,"mehadrin":false}');
+    await expect.poll(() => storedValue(app, 'filtros')).toBe('{"celiacos":true,"mehadrin":false}');
 
     await app.page.locator('ion-menu-button:visible').first().click();
     await app.page.locator('ion-menu ion-item', { hasText: 'Filtros' }).click();

@@ -53,7 +53,7 @@ test.describe('Scanning a barcode of several products', () => {
 
     const page = shown(app, 'page-buscador');
     await expect(cardNames(page)).toHaveText([p.sharedBarcodeA.name, p.sharedBarcodeB.name]);
-    expect(await storedValue(app, 'directoScan')).toBe('no');
+    await expect.poll(() => storedValue(app, 'directoScan')).toBe('no');
     expect(await cameraUse(app.page)).toEqual({ opened: 1, released: true });
 
     await switchTab(app, 'categorias');
