@@ -10,7 +10,7 @@ import {
   PopoverController,
   ToastController,
 } from '@ionic/angular';
-import { AppExit } from '../platform/app-exit';
+import { AppExit } from '../platform/app-exit/app-exit';
 import { TabsPage } from './tabs-page/tabs-page';
 import { TabsRoot } from './tabs-root';
 

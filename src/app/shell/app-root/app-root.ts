@@ -17,8 +17,8 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { heartOutline, helpCircle, home, informationCircle, options, personCircle } from 'ionicons/icons';
-import { SplashScreenPort } from '../../platform/splash-screen';
-import { StatusBarPort } from '../../platform/status-bar';
+import { SplashScreen } from '../../platform/splash-screen/splash-screen';
+import { StatusBar } from '../../platform/status-bar/status-bar';
 import { BackButtonPolicy } from '../back-button-policy';
 import { labelHeaderButtons } from '../header-button-labels';
 import type { MenuEntry } from '../menu-entry';
@@ -49,8 +49,8 @@ const STATUS_BAR_COLOUR = '#007c58';
 })
 export class AppRoot {
   private readonly platform = inject(Platform);
-  private readonly statusBar = inject(StatusBarPort);
-  private readonly splashScreen = inject(SplashScreenPort);
+  private readonly statusBar = inject(StatusBar);
+  private readonly splashScreen = inject(SplashScreen);
   private readonly backButton = inject(BackButtonPolicy);
   private readonly resumeRefresh = inject(ResumeRefresh);
   private readonly menus = inject(MenuController);

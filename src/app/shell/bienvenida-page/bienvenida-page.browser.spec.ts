@@ -8,16 +8,14 @@ import { simulatorControl } from '../../../../server/control-client';
 import { CATALOGUE_BASE_URL } from '../../catalogue/catalogue-server';
 import { STORE_NAME } from '../../catalogue/catalogue-store';
 import { NovedadPresenter } from '../../catalogue/novedad-presenter';
-import { AppInfo } from '../../platform/app-info';
+import { AppInfo } from '../../platform/app-info/app-info';
+import { AppPlatform } from '../../platform/app-platform';
 import { BienvenidaPage } from './bienvenida-page';
 
 const control = simulatorControl(provided('simulatorUrl'));
 
 /** An installed app whose phone cannot tell its version. */
 class VersionlessPhone extends AppInfo {
-  isNativePlatform(): boolean {
-    return true;
-  }
   async version(): Promise<string> {
     throw new Error('versión no disponible');
   }
@@ -46,6 +44,7 @@ beforeEach(async () => {
       provideHttpClient(withFetch()),
       { provide: CATALOGUE_BASE_URL, useValue: provided('simulatorUrl') },
       { provide: STORE_NAME, useValue: `bienvenida-test-${Date.now()}-${++runs}` },
+      { provide: AppPlatform, useValue: { name: 'android', installed: true } },
       { provide: AppInfo, useClass: VersionlessPhone },
       { provide: NovedadPresenter, useValue: { show: () => undefined } },
     ],

@@ -21,7 +21,7 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowDown, logoWhatsapp } from 'ionicons/icons';
 import { CatalogueServer } from '../../../catalogue/catalogue-server';
-import { OutsideLinks } from '../../../platform/outside-links';
+import { OutsideLinks } from '../../../platform/outside-links/outside-links';
 import { defaultWhatsappNumber, whatsappChatUrl } from '../../../settings';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
 import { RichText } from '../../../ui/rich-text';

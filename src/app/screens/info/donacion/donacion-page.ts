@@ -11,7 +11,7 @@ import {
   type ViewWillEnter,
 } from '@ionic/angular';
 import { CatalogueServer } from '../../../catalogue/catalogue-server';
-import { OutsideLinks } from '../../../platform/outside-links';
+import { OutsideLinks } from '../../../platform/outside-links/outside-links';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
 import { type DonacionesRecibidas, type OpcionDonacion, tomarDonaciones } from './respuesta-donaciones';

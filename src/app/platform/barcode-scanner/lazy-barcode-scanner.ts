@@ -1,5 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { BarcodeScanner, type ScanOutcome } from '../barcode-scanner';
+import { inject } from '@angular/core';
+import { AppPlatform } from '../app-platform';
+import { BarcodeScanner, type ScanOutcome } from './barcode-scanner';
 
 /**
  * The scanner the app is given: the phone's own scanner in the installed app, the camera view in
@@ -7,7 +8,7 @@ import { BarcodeScanner, type ScanOutcome } from '../barcode-scanner';
  * app's first load; a scan asked for while one is open joins it.
  */
 export class LazyBarcodeScanner extends BarcodeScanner {
-  private readonly native = Capacitor.isNativePlatform();
+  private readonly platform = inject(AppPlatform);
   private implementation: Promise<BarcodeScanner> | null = null;
   private open: Promise<ScanOutcome> | null = null;
 
@@ -20,8 +21,8 @@ export class LazyBarcodeScanner extends BarcodeScanner {
 
   private load(): Promise<BarcodeScanner> {
     if (!this.implementation) {
-      const loading: Promise<BarcodeScanner> = this.native
-        ? import('./native-barcode-scanner').then((m) => new m.NativeBarcodeScanner())
+      const loading: Promise<BarcodeScanner> = this.platform.installed
+        ? import('./capacitor-barcode-scanner').then((m) => new m.CapacitorBarcodeScanner(this.platform))
         : import('./web-barcode-scanner').then((m) => new m.WebBarcodeScanner());
       // A load that failed (offline before the first scan) is tried again by the next scan.
       loading.catch(() => (this.implementation = null));
