@@ -24,7 +24,16 @@ import { CapacitorStatusBar } from './status-bar/capacitor-status-bar';
 import { StatusBar } from './status-bar/status-bar';
 import { WebStatusBar } from './status-bar/web-status-bar';
 
-/** Binds each phone service to its phone implementation in the installed app, to its web one elsewhere. */
+/**
+ * Binds each phone service to its phone implementation in the installed app, to its web one
+ * elsewhere, as `AppPlatform` answers.
+ *
+ * Every port has a folder of its own: `name.ts` holds the interface (an abstract class named for
+ * the service, whose members state their platform limits), `capacitor-name.ts` the class over the
+ * Capacitor plugin (`CapacitorName`), `web-name.ts` the browser's (`WebName`). A port whose
+ * implementations weigh on the first load is bound to a `LazyName` that fetches the right one at
+ * its first use; for the others the wrapper and its extra chunk would cost more than they save.
+ */
 export function providePlatform(): Provider[] {
   return [
     byPlatform(AppInfo, CapacitorAppInfo, WebAppInfo),

@@ -13,21 +13,36 @@ export class LazyBarcodeScanner extends BarcodeScanner {
   private open: Promise<ScanOutcome> | null = null;
 
   scan(): Promise<ScanOutcome> {
-    this.open ??= this.load()
-      .then((scanner) => scanner.scan())
-      .finally(() => (this.open = null));
+    this.open ??= this.scanOnce();
     return this.open;
   }
 
-  private load(): Promise<BarcodeScanner> {
-    if (!this.implementation) {
-      const loading: Promise<BarcodeScanner> = this.platform.installed
-        ? import('./capacitor-barcode-scanner').then((m) => new m.CapacitorBarcodeScanner(this.platform))
-        : import('./web-barcode-scanner').then((m) => new m.WebBarcodeScanner());
-      // A load that failed (offline before the first scan) is tried again by the next scan.
-      loading.catch(() => (this.implementation = null));
-      this.implementation = loading;
+  private async scanOnce(): Promise<ScanOutcome> {
+    try {
+      const scanner = await this.load();
+      return await scanner.scan();
+    } finally {
+      this.open = null;
     }
+  }
+
+  private load(): Promise<BarcodeScanner> {
+    this.implementation ??= this.fetchImplementation();
     return this.implementation;
+  }
+
+  private async fetchImplementation(): Promise<BarcodeScanner> {
+    try {
+      if (this.platform.installed) {
+        const { CapacitorBarcodeScanner } = await import('./capacitor-barcode-scanner');
+        return new CapacitorBarcodeScanner(this.platform);
+      }
+      const { WebBarcodeScanner } = await import('./web-barcode-scanner');
+      return new WebBarcodeScanner();
+    } catch (error) {
+      // A load that failed (offline before the first scan) is tried again by the next scan.
+      this.implementation = null;
+      throw error;
+    }
   }
 }
