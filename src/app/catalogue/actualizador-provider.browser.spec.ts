@@ -5,7 +5,8 @@ import { simulatorControl } from '../../../server/control-client';
 import { AppInfo } from '../platform/app-info';
 import { ActualizadorProvider } from './actualizador-provider';
 import { CatalogueEvents } from './catalogue-events';
-import { CATALOGUE_BASE_URL, CatalogueRequestError, REQUEST_TIMEOUT_MS } from './catalogue-server';
+import { CatalogueRequestError, REQUEST_TIMEOUT_MS } from './catalogue-server';
+import { CATALOGUE_BASE_URL } from './server-addresses';
 import { CatalogueStore, STORE_NAME } from './catalogue-store';
 import { NovedadPresenter } from './novedad-presenter';
 
