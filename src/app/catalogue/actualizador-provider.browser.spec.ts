@@ -6,7 +6,8 @@ import { AppInfo } from '../platform/app-info/app-info';
 import { AppPlatform } from '../platform/app-platform';
 import { ActualizadorProvider } from './actualizador-provider';
 import { CatalogueEvents } from './catalogue-events';
-import { CATALOGUE_BASE_URL, CatalogueRequestError, REQUEST_TIMEOUT_MS } from './catalogue-server';
+import { CatalogueRequestError, REQUEST_TIMEOUT_MS } from './catalogue-server';
+import { CATALOGUE_BASE_URL } from './server-addresses';
 import { CatalogueStore, STORE_NAME } from './catalogue-store';
 import { NovedadPresenter } from './novedad-presenter';
 

@@ -12,7 +12,7 @@ import type { StoreKey, StoreValues } from './store-keys';
 import { isNewer, leadingWholeNumber } from './catalogue-stamp';
 
 /** A catalogue answer that lacks a list it must carry; nothing of that answer is stored. */
-export class IncompleteAnswerError extends Error {
+class IncompleteAnswerError extends Error {
   constructor(readonly member: string) {
     super(`la respuesta no trae la lista "${member}"`);
     this.name = 'IncompleteAnswerError';

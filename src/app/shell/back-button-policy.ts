@@ -18,7 +18,7 @@ import { TabsRoot } from './tabs-root';
  * Above Ionic's own handlers (overlays 100, open menu 99, navigation 0): this policy alone
  * decides, and it does not pass the press on.
  */
-export const BACK_BUTTON_PRIORITY = 101;
+const BACK_BUTTON_PRIORITY = 101;
 
 const MENU_SETTLE_POLL_MS = 50;
 

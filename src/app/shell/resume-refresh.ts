@@ -4,9 +4,9 @@ import { ActualizadorProvider } from '../catalogue/actualizador-provider';
 import { AppPlatform } from '../platform/app-platform';
 import { TosteadorProvider } from '../ui/tosteador-provider';
 
-export const RESUME_FAILURE_MESSAGE =
+const RESUME_FAILURE_MESSAGE =
   'Error al actualizar la lista. Intente reabrir la aplicación cuando tenga conexión a internet para actualizar.';
-export const RESUME_FAILURE_MS = 10000;
+const RESUME_FAILURE_MS = 10000;
 
 /**
  * Brings the catalogue and the latest alert up to date each time the app returns to the

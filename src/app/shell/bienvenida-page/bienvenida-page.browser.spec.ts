@@ -5,7 +5,8 @@ import { provideRouter } from '@angular/router';
 import { LoadingController, NavController, provideIonicAngular } from '@ionic/angular';
 import { type MockInstance, afterEach, beforeEach, describe, expect, inject as provided, it, vi } from 'vitest';
 import { simulatorControl } from '../../../../server/control-client';
-import { CATALOGUE_BASE_URL } from '../../catalogue/catalogue-server';
+import { FIRST_TAB_URL } from '../../app-paths';
+import { CATALOGUE_BASE_URL } from '../../catalogue/server-addresses';
 import { STORE_NAME } from '../../catalogue/catalogue-store';
 import { NovedadPresenter } from '../../catalogue/novedad-presenter';
 import { AppInfo } from '../../platform/app-info/app-info';
@@ -40,7 +41,7 @@ beforeEach(async () => {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
-      provideRouter([{ path: 'tabs/categorias', component: Blank }]),
+      provideRouter([{ path: FIRST_TAB_URL.slice(1), component: Blank }]),
       provideHttpClient(withFetch()),
       { provide: CATALOGUE_BASE_URL, useValue: provided('simulatorUrl') },
       { provide: STORE_NAME, useValue: `bienvenida-test-${Date.now()}-${++runs}` },
@@ -53,9 +54,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await TestBed.inject(LoadingController)
-    .getTop()
-    .then((top) => top?.dismiss());
+  await (await loadingShown())?.dismiss();
   document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
   vi.restoreAllMocks();
 });
@@ -72,7 +71,7 @@ describe('start-up sequence', () => {
     expect(requests).toContain('lastUpdateUnix');
     expect(console.error).toHaveBeenCalledWith(expect.objectContaining({ message: 'versión no disponible' }));
     expect(toRoot).toHaveBeenCalledTimes(1);
-    expect(toRoot).toHaveBeenCalledWith('/tabs/categorias');
+    expect(toRoot).toHaveBeenCalledWith(FIRST_TAB_URL);
   });
 
   it('sets the tab page as root once when the overlay was closed before the update ended', async () => {
