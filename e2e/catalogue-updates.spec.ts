@@ -1,7 +1,8 @@
 import { isDeepStrictEqual as isDeepEqual } from 'node:util';
 import type { Page } from '@playwright/test';
 import { BUILD_BASE_URL, type App, expect, test } from './fixtures';
-import { UPDATE_FAILED, cardNames, openSearch, pullToRefresh, shown, storedValue, type } from './products-steps';
+import { UPDATE_FAILED, cardNames, openSearch, pullToRefresh, shown, typeInSearchBar } from './steps';
+import { storedValue } from './support/app-store';
 
 const NEW_PRODUCT = 'Alfajor triple de dulce de leche (novedad 1)';
 const START_FAILURE = 'No se pudo actualizar el sistema, verifique su conexion a internet';
@@ -89,7 +90,7 @@ test.describe('Catalogue updates one at a time', () => {
     expect(await storedAgainstServer(app)).toEqual(ONE_VERSION);
     await expect(categorias.locator('ion-item', { hasText: '(actualizada 1)' })).toHaveCount(1);
     const search = await openSearch(app);
-    await type(search, 'alfajor triple');
+    await typeInSearchBar(search, 'alfajor triple');
     await expect(cardNames(search)).toHaveText([NEW_PRODUCT]);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });

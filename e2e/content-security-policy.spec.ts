@@ -2,15 +2,7 @@
 // screen and a scan for it, and shows that the policy is in force.
 import { fixtures } from '../server/catalogue-generator';
 import { type App, expect, test } from './fixtures';
-import {
-  type Overlay,
-  cardNames,
-  openCategory,
-  openSearch,
-  shown,
-  startWithCatalogue,
-  switchTab,
-} from './products-steps';
+import { type Overlay, cardNames, openCategory, openSearch, shown, startAndCloseAlertPopup, switchTab } from './steps';
 import { cameraClip, filmingCamera } from './support/camera-clips';
 
 const teCafe = fixtures.products.teCafe;
@@ -31,7 +23,7 @@ async function fromMenu(app: App, entry: string, page: string): Promise<void> {
 
 test.describe('Content security policy', () => {
   test('every screen, pop-up and a scan work under it @ios', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
 
     const detail = await openCategory(app, teCafe.Cat);
     await expect(detail.locator('app-product-picture img').first()).toHaveJSProperty('naturalWidth', 96);

@@ -1,8 +1,16 @@
 import { fixtures, generateCatalogue } from '../server/catalogue-generator';
 import type { JunkList } from '../server/control-client';
 import { type App, expect, test } from './fixtures';
-import { fromMenu } from './info-steps';
-import { cardNames, openCategory, openSearch, shown, startWithCatalogue, switchTab, type } from './products-steps';
+import {
+  cardNames,
+  chooseFromMenu,
+  openCategory,
+  openSearch,
+  shown,
+  startAndCloseAlertPopup,
+  switchTab,
+  typeInSearchBar,
+} from './steps';
 
 /** Items a server list may carry that are no records: each reader must step over them. */
 const JUNK = [null, 0, 'texto', true, [], [{ id: 1, name: 'dentro de una lista' }]];
@@ -23,9 +31,9 @@ const cases: Array<[string, JunkList, (app: App) => Promise<void>]> = [
     'products: a search finds a stored product and its category page lists it',
     'products',
     async (app) => {
-      await startWithCatalogue(app);
+      await startAndCloseAlertPopup(app);
       const search = await openSearch(app);
-      await type(search, teCafe.barcode);
+      await typeInSearchBar(search, teCafe.barcode);
       await expect(cardNames(search)).toHaveText([teCafe.name]);
       await switchTab(app, 'categorias');
       const detail = await openCategory(app, teCafe.Cat);
@@ -37,7 +45,7 @@ const cases: Array<[string, JunkList, (app: App) => Promise<void>]> = [
     'categories: one row per category, each with its name, and a tap opens it',
     'categories',
     async (app) => {
-      await startWithCatalogue(app);
+      await startAndCloseAlertPopup(app);
       const rows = shown(app, 'page-categorias').locator('ion-item');
       await expect(rows).toHaveText(catalogue.categories.map((c) => c.name));
       await openCategory(app, catalogue.categories[0]!.name);
@@ -47,8 +55,8 @@ const cases: Array<[string, JunkList, (app: App) => Promise<void>]> = [
     'codes: one card per code',
     'codigos',
     async (app) => {
-      await startWithCatalogue(app);
-      await fromMenu(app, 'Codigos');
+      await startAndCloseAlertPopup(app);
+      await chooseFromMenu(app, 'Codigos');
       await expect(shown(app, 'page-codigos').locator('ion-card .cod')).toHaveText(catalogue.codigos.map((c) => c.cod));
     },
   ],

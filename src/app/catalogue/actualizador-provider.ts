@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AppInfo } from '../platform/app-info';
+import { AppInfo } from '../platform/app-info/app-info';
+import { AppPlatform } from '../platform/app-platform';
 import { CatalogueEvents } from './catalogue-events';
 import { CatalogueServer } from './catalogue-server';
 import { CatalogueStore } from './catalogue-store';
@@ -20,7 +21,7 @@ export class StoreWriteError extends Error {
 }
 
 /** A catalogue answer that lacks a list it must carry; nothing of that answer is stored. */
-export class IncompleteAnswerError extends Error {
+class IncompleteAnswerError extends Error {
   constructor(readonly member: string) {
     super(`la respuesta no trae la lista "${member}"`);
     this.name = 'IncompleteAnswerError';
@@ -48,6 +49,7 @@ export class ActualizadorProvider {
   private readonly store = inject(CatalogueStore);
   private readonly server = inject(CatalogueServer);
   private readonly events = inject(CatalogueEvents);
+  private readonly appPlatform = inject(AppPlatform);
   private readonly appInfo = inject(AppInfo);
   private readonly presenter = inject(NovedadPresenter);
   /** The catalogue update under way, and the one run waiting for it. */
@@ -57,7 +59,7 @@ export class ActualizadorProvider {
   /** After an install or a version change, clears the catalogue stamp so everything downloads again. */
   async checkPrimeraVezDespuesDeActualizarVersion(): Promise<void> {
     // Outside an installed phone app the page is served from the web and has no version of its own.
-    if (!this.appInfo.isNativePlatform()) return;
+    if (!this.appPlatform.installed) return;
     await this.store.ready();
     const stored = await this.store.get('APP_VERSION');
     const version = await this.appInfo.version();

@@ -5,7 +5,7 @@ import { Observable, Subject, filter, map } from 'rxjs';
  * The app-wide events, by name. "products:updated": a new catalogue was stored. "store:unwritable":
  * the store took none of a catalogue update's lists, or could not be opened at all.
  */
-export type AppEvent = 'products:updated' | 'store:unwritable';
+type AppEvent = 'products:updated' | 'store:unwritable';
 
 /** The app-wide event bus: publish and subscribe by name. */
 @Injectable({ providedIn: 'root' })

@@ -1,15 +1,12 @@
+import { textOf } from './field-text';
 import type { Novedad, UltimaAlerta } from './records';
 
-/** The record kept for the server's latest alert, not yet seen; a title or body that is not text shows as empty. */
+/** The record kept for the server's latest alert, not yet seen; its title and body read as text. */
 export function novedadDe(alerta: UltimaAlerta): Novedad {
   return {
-    id: texto(alerta.title),
-    html: '<div>' + texto(alerta.introtext) + '</div>',
+    id: textOf(alerta.title),
+    html: '<div>' + textOf(alerta.introtext) + '</div>',
     seen: false,
     guid: alerta.guid,
   };
-}
-
-function texto(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
