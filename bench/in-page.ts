@@ -1,16 +1,15 @@
 // Runs inside Chromium: the search page's entry and keystroke work, ours beside the naive one and
-// beside the limit of one concatenated string searched with indexOf.
+// beside the limit of one concatenated string searched with indexOf. The entry runs the app's own
+// store and catalogue memory, on the store's real engine.
+import { Injector } from '@angular/core';
+import { CatalogueMemory } from '../src/app/catalogue/catalogue-memory';
+import { CatalogueStore, STORE_NAME } from '../src/app/catalogue/catalogue-store';
+import { ProductosEnMemoria, type Seleccion } from '../src/app/catalogue/productos-en-memoria';
 import type { Producto } from '../src/app/catalogue/records';
+import { textoDeBusqueda } from '../src/app/catalogue/search-index';
 import { decodeStoreValue } from '../src/app/catalogue/store-codec';
 import { ProductFilter } from '../src/app/screens/products/product-filter';
-import {
-  type ProductoBuscable,
-  buscables,
-  buscarPorPalabras,
-  esConsultaBuscable,
-  palabrasDe,
-  textoDeBusqueda,
-} from '../src/app/screens/products/word-search';
+import { buscarPorPalabras, esConsultaBuscable, palabrasDe } from '../src/app/screens/products/word-search';
 
 /** The baseline: every product's search text rebuilt on every keystroke. */
 export function buscarReconstruyendo(base: readonly Producto[], query: string): Producto[] {
@@ -34,43 +33,44 @@ export function contarEnTextoUnico(unico: string, query: string): number {
   return count;
 }
 
-let base: Producto[] = [];
-let preparada: ProductoBuscable[] = [];
-let unico = '';
-
-const DB = 'selvane-bench';
-
-function db(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open(DB, 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('kv');
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error);
+/** A page's own store and catalogue memory, as the app's injector makes them. */
+function appServices(): { store: CatalogueStore; memory: CatalogueMemory } {
+  const injector = Injector.create({
+    providers: [
+      { provide: STORE_NAME, useValue: 'selvane-bench' },
+      { provide: CatalogueStore, useClass: CatalogueStore, deps: [] },
+      { provide: CatalogueMemory, useClass: CatalogueMemory, deps: [] },
+    ],
   });
+  return { store: injector.get(CatalogueStore), memory: injector.get(CatalogueMemory) };
 }
 
-function request<T>(make: (store: IDBObjectStore) => IDBRequest<T>, mode: IDBTransactionMode): Promise<T> {
-  return db().then(
-    (database) =>
-      new Promise<T>((resolve, reject) => {
-        const req = make(database.transaction('kv', mode).objectStore('kv'));
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      }),
-  );
-}
-
-function leer(key: string): Promise<unknown> {
-  return request((store) => store.get(key), 'readonly');
-}
+const { store, memory } = appServices();
+let base: Producto[] = [];
+let preparada: Seleccion = new ProductosEnMemoria([]).seleccion(new ProductFilter());
+let unico = '';
 
 /** Stores the catalogue's products as the synchroniser does (one JSON text), and the small keys the entry reads. */
 export async function guardar(productsUrl: string): Promise<number> {
   const answer = (await (await fetch(productsUrl)).json()) as { products: Producto[] };
-  await request((store) => store.put(JSON.stringify(answer.products), 'productos'), 'readwrite');
-  await request((store) => store.put('no', 'directoScan'), 'readwrite');
-  await request((store) => store.put('{"celiacos":false,"mehadrin":false}', 'filtros'), 'readwrite');
+  await store.set('productos', answer.products);
+  await store.set('directoScan', 'no');
+  await store.set('filtros', new ProductFilter().toStored());
   return answer.products.length;
+}
+
+/** The stored text of a key, as the engine gives it, without the store's decoding. */
+function leerTexto(): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('selvane-bench');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const read = db.transaction(db.objectStoreNames[0]!).objectStore(db.objectStoreNames[0]!).get('productos');
+      read.onsuccess = () => resolve(read.result);
+      read.onerror = () => reject(read.error);
+    };
+  });
 }
 
 export interface Entrada {
@@ -80,41 +80,42 @@ export interface Entrada {
   total: number;
 }
 
-/** The entry steps: read the text, parse it, filter it, and (ours only) build the search texts. */
+/** Everything built afresh: read the text, parse it, filter it, and (ours only) build the search index. */
 export async function entrada(preparar: boolean): Promise<Entrada> {
   const t0 = performance.now();
-  const texto = (await leer('productos')) as string;
+  const texto = await leerTexto();
   const t1 = performance.now();
-  const productos = JSON.parse(texto) as Producto[];
+  const productos = decodeStoreValue('productos', texto) ?? [];
   const t2 = performance.now();
   const filter = new ProductFilter();
   base = productos.filter((producto) => filter.accepts(producto));
   if (preparar) {
-    preparada = buscables(base);
-    unico = preparada.map(({ texto }) => texto).join('\n');
+    preparada = new ProductosEnMemoria(productos).seleccion(filter);
+    void preparada.de.indice;
   }
   const t3 = performance.now();
+  if (preparar) unico = base.map(textoDeBusqueda).join('\n');
   return { leer: t1 - t0, parse: t2 - t1, preparar: t3 - t2, total: t3 - t0 };
 }
 
 /** What any entry that reads the stored list pays at least: the read and the parse of "productos". */
 export async function piso(): Promise<number> {
   const t0 = performance.now();
-  JSON.parse((await leer('productos')) as string);
+  JSON.parse((await leerTexto()) as string);
   return performance.now() - t0;
 }
 
 /**
  * The search page's entry as the app runs it, through to the search of the query left in the bar:
- * "directoScan" (awaited), then "filtros", then "productos" read, parsed, filtered and prepared.
- * Every entry does all of it, the first of a run and each return alike.
+ * "directoScan" from the store (awaited), then the filter and the products from the catalogue
+ * memory, which reads them from the store the first time of a page's life only.
  */
 export async function entrar(query: string): Promise<number> {
   const t0 = performance.now();
-  await leer('directoScan');
-  const filter = ProductFilter.fromStored(decodeStoreValue('filtros', await leer('filtros')));
-  const productos = decodeStoreValue('productos', await leer('productos')) ?? [];
-  buscarPorPalabras(buscables(productos.filter((p) => filter.accepts(p))), query);
+  await store.ready();
+  await store.get('directoScan');
+  const filter = ProductFilter.fromStored(await memory.filtros());
+  buscarPorPalabras((await memory.productos()).seleccion(filter), query);
   return performance.now() - t0;
 }
 

@@ -1,7 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { AppInfo } from '../platform/app-info/app-info';
 import { AppPlatform } from '../platform/app-platform';
+import { IncompleteAnswerError, listOf } from './answer-shape';
+import { CatalogueDownload } from './catalogue-download';
 import { CatalogueEvents } from './catalogue-events';
+import { CatalogueMemory } from './catalogue-memory';
 import { CatalogueServer } from './catalogue-server';
 import { CatalogueStore } from './catalogue-store';
 import { NovedadPresenter } from './novedad-presenter';
@@ -20,14 +23,6 @@ export class StoreWriteError extends Error {
   }
 }
 
-/** A catalogue answer that lacks a list it must carry; nothing of that answer is stored. */
-class IncompleteAnswerError extends Error {
-  constructor(readonly member: string) {
-    super(`la respuesta no trae la lista "${member}"`);
-    this.name = 'IncompleteAnswerError';
-  }
-}
-
 /**
  * The one service that brings the catalogue server's data into the store.
  *
@@ -43,11 +38,17 @@ class IncompleteAnswerError extends Error {
  * store's ordering makes later reads see them), but the stamp is written only once all three
  * lists were: a refused list write fails the update and leaves the stamp as it was, so the next
  * update downloads again. Other writes issued without waiting report their failures to the console.
+ *
+ * The products and categories answers are fetched, parsed and prepared in a download worker, so
+ * that the page's thread only takes in the lists; their writes go through the catalogue memory,
+ * which holds what the pages show.
  */
 @Injectable({ providedIn: 'root' })
 export class ActualizadorProvider {
   private readonly store = inject(CatalogueStore);
+  private readonly memory = inject(CatalogueMemory);
   private readonly server = inject(CatalogueServer);
+  private readonly download = inject(CatalogueDownload);
   private readonly events = inject(CatalogueEvents);
   private readonly appPlatform = inject(AppPlatform);
   private readonly appInfo = inject(AppInfo);
@@ -110,20 +111,7 @@ export class ActualizadorProvider {
     console.log('ultimaFechaActualizacionGuardadaEnCelular', stored);
     if (!isNewer(serverStamp, stored)) return;
 
-    const productsAnswer = await this.server.query('products');
-    const products = listOf(productsAnswer.products, 'products');
-    const codigos = listOf(productsAnswer.codigos, 'codigos');
-    console.log('productos', products);
-    console.log('codigos', codigos);
-    const listWrites: Array<Promise<StoreKey | null>> = [
-      this.issue('productos', products),
-      this.issue('codigos', codigos),
-    ];
-
-    const categoriesAnswer = await this.server.query('categories');
-    const categories = listOf(categoriesAnswer.categories, 'categories');
-    console.log('categorias', categoriesAnswer);
-    listWrites.push(this.issue('categorias', categories));
+    const listWrites = await this.descargar();
     const refused = (await Promise.all(listWrites)).filter((key) => key !== null);
     if (refused.length === listWrites.length) this.events.publish('store:unwritable');
     if (refused.length > 0) throw new StoreWriteError(refused);
@@ -133,6 +121,31 @@ export class ActualizadorProvider {
     this.events.publish('products:updated');
     const stampRefused = await stamp;
     if (stampRefused) throw new StoreWriteError([stampRefused]);
+  }
+
+  /**
+   * The products, then the categories, fetched and prepared by a download worker; issues the writes
+   * of the lists (through the memory, which the pages read) in order as each answer arrives, and
+   * gives what each write ends in.
+   */
+  private async descargar(): Promise<Array<Promise<StoreKey | null>>> {
+    const download = this.download.open();
+    try {
+      const { productos, stored, codigos } = await download.productos();
+      console.log('productos', productos.todos);
+      console.log('codigos', codigos);
+      const listWrites: Array<Promise<StoreKey | null>> = [
+        this.settled('productos', this.memory.guardarProductos(productos, stored)),
+        this.settled('codigos', this.store.set('codigos', codigos)),
+      ];
+      const categoriesAnswer = await download.categorias();
+      const categories = listOf(categoriesAnswer.categories, 'categories');
+      console.log('categorias', categoriesAnswer);
+      listWrites.push(this.settled('categorias', this.memory.guardarCategorias(categories)));
+      return listWrites;
+    } finally {
+      download.end();
+    }
   }
 
   /** Fetches the server's message for a scanned barcode that matches no product. */
@@ -183,7 +196,11 @@ export class ActualizadorProvider {
    * never rejects, once the store has answered: with null when written, with the key when refused.
    */
   private issue<K extends StoreKey>(key: K, value: StoreValues[K] | null): Promise<K | null> {
-    return this.store.set(key, value).then(
+    return this.settled(key, this.store.set(key, value));
+  }
+
+  private settled<K extends StoreKey>(key: K, write: Promise<void>): Promise<K | null> {
+    return write.then(
       () => null,
       (error: unknown) => {
         console.error(`no se pudo guardar "${key}"`, error);
@@ -191,9 +208,4 @@ export class ActualizadorProvider {
       },
     );
   }
-}
-
-function listOf<T>(value: T[] | undefined, member: string): T[] {
-  if (!Array.isArray(value)) throw new IncompleteAnswerError(member);
-  return value;
 }

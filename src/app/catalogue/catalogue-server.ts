@@ -3,6 +3,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { type Observable, firstValueFrom, throwError, timeout } from 'rxjs';
 import { CATALOGUE_BASE_URL, CONTACT_PATH, QUERY_PATH } from './server-addresses';
 import type { ContactMessage, ServerAnswers, ServerFunction } from './server-answers';
+import { CatalogueRequestError, answerOf } from './server-rules';
 
 /** How long any request to the catalogue server may take before it fails. */
 export const REQUEST_TIMEOUT_MS = new InjectionToken<number>('REQUEST_TIMEOUT_MS', {
@@ -10,24 +11,10 @@ export const REQUEST_TIMEOUT_MS = new InjectionToken<number>('REQUEST_TIMEOUT_MS
   factory: () => 15000,
 });
 
-type RequestFailureKind = 'timeout' | 'network' | 'status' | 'not-json';
-
-/** Why a request to the catalogue server failed. */
-export class CatalogueRequestError extends Error {
-  constructor(
-    readonly request: ServerFunction | 'contact',
-    readonly kind: RequestFailureKind,
-    readonly status: number | null = null,
-  ) {
-    super(`${request}: ${kind}${status === null ? '' : ` ${status}`}`);
-    this.name = 'CatalogueRequestError';
-  }
-}
-
 /**
  * The only door to the catalogue server. Every request gives up after the time-out; a status
  * outside 200–299 fails; a query whose answer is not a JSON object fails. Answers are read as
- * text and parsed here, so that one rule decides what "not JSON" means for every caller.
+ * text and parsed by one rule (server-rules.ts), which the download worker follows too.
  */
 @Injectable({ providedIn: 'root' })
 export class CatalogueServer {
@@ -36,17 +23,7 @@ export class CatalogueServer {
   private readonly base = inject(CATALOGUE_BASE_URL);
 
   async query<F extends ServerFunction>(fn: F): Promise<ServerAnswers[F]> {
-    const text = await this.send(fn, this.http.get(this.base + QUERY_PATH + fn, { responseType: 'text' }));
-    let answer: unknown;
-    try {
-      answer = JSON.parse(text);
-    } catch {
-      throw new CatalogueRequestError(fn, 'not-json');
-    }
-    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new CatalogueRequestError(fn, 'not-json');
-    }
-    return answer as ServerAnswers[F];
+    return answerOf(fn, await this.send(fn, this.http.get(this.base + QUERY_PATH + fn, { responseType: 'text' })));
   }
 
   /**

@@ -27,10 +27,14 @@ export class CatalogueStore {
     return this.inOrder(async (engine) => decodeStoreValue(key, await engine.get(key)));
   }
 
-  set<K extends StoreKey>(key: K, value: StoreValues[K] | null): Promise<void> {
-    const encoded = encodeStoreValue(key, value);
+  /**
+   * `encoded`, when given, is the value's stored form already made (a large list encoded off the
+   * main thread); it is written as it is.
+   */
+  set<K extends StoreKey>(key: K, value: StoreValues[K] | null, encoded?: string): Promise<void> {
+    const stored = encoded ?? encodeStoreValue(key, value);
     return this.inOrder(async (engine) => {
-      await engine.set(key, encoded);
+      await engine.set(key, stored);
     });
   }
 

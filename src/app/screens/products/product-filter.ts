@@ -1,3 +1,4 @@
+import type { Criterio } from '../../catalogue/productos-en-memoria';
 import type { Producto } from '../../catalogue/records';
 import type { StoredFiltros } from '../../catalogue/store-keys';
 
@@ -12,7 +13,7 @@ export function esMehadrin(producto: Producto): boolean {
 }
 
 /** The two filter switches that narrow every product list. */
-export class ProductFilter {
+export class ProductFilter implements Criterio {
   constructor(
     readonly mehadrin = false,
     readonly celiacos = false,
@@ -21,6 +22,11 @@ export class ProductFilter {
   /** The switches read from "filtros"; no value reads as both off. */
   static fromStored(stored: StoredFiltros | null): ProductFilter {
     return stored ? new ProductFilter(stored.mehadrin, stored.celiacos) : new ProductFilter();
+  }
+
+  /** Filters with the same switches keep the same products. */
+  get clave(): string {
+    return `${this.celiacos}/${this.mehadrin}`;
   }
 
   accepts(producto: Producto): boolean {

@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { ProductosEnMemoria } from '../../catalogue/productos-en-memoria';
 import type { Producto } from '../../catalogue/records';
 import type { ScanOutcome } from '../../platform/barcode-scanner/barcode-scanner';
+import { ProductFilter } from './product-filter';
 import { scanResult } from './scan-outcome';
-import { buscables } from './word-search';
 
 function producto(id: number, barcode: string): Producto {
   return { id, idCat: 1, name: 'P' + id, brand: '', cod: 'K', codCompleto: '', Cat: '', barcode, imagen: '' };
 }
 
-const base = buscables([producto(10, '7790001000100'), producto(11, '7790001000100'), producto(12, '041234567890')]);
+const seleccion = (productos: Producto[]) => new ProductosEnMemoria(productos).seleccion(new ProductFilter());
+const base = seleccion([producto(10, '7790001000100'), producto(11, '7790001000100'), producto(12, '041234567890')]);
 
 describe('what a scan ends in', () => {
   it.each([
@@ -47,7 +49,7 @@ describe('what a scan ends in', () => {
   });
 
   it('before any base list is loaded every scanned code finds nothing', () => {
-    expect(scanResult({ outcome: { kind: 'text', text: '7790001000100' } }, [])).toEqual({
+    expect(scanResult({ outcome: { kind: 'text', text: '7790001000100' } }, seleccion([]))).toEqual({
       kind: 'found',
       productos: [],
       toast: true,

@@ -1,6 +1,7 @@
+import type { Seleccion } from '../../catalogue/productos-en-memoria';
 import type { Producto } from '../../catalogue/records';
 import type { ScanOutcome } from '../../platform/barcode-scanner/barcode-scanner';
-import { buscarPorCodigo, type ProductoBuscable } from './word-search';
+import { buscarPorCodigo } from './word-search';
 
 /** What the search page does with the end of a scan. */
 export type ScanResult =
@@ -12,10 +13,7 @@ export type ScanResult =
   | { readonly kind: 'failed' };
 
 /** `outcome` is the scanner's answer, or `failure` when it rejected; `base` is the base list as it stands then. */
-export function scanResult(
-  ending: { outcome: ScanOutcome } | { failure: unknown },
-  base: readonly ProductoBuscable[],
-): ScanResult {
+export function scanResult(ending: { outcome: ScanOutcome } | { failure: unknown }, base: Seleccion): ScanResult {
   if (!('outcome' in ending)) return { kind: 'failed' };
   const { outcome } = ending;
   if (outcome?.kind === 'cancelled') return { kind: 'cancelled' };

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { ProductosEnMemoria } from '../../catalogue/productos-en-memoria';
 import type { Producto } from '../../catalogue/records';
-import {
-  buscables,
-  buscarPorCodigo,
-  buscarPorPalabras,
-  esConsultaBuscable,
-  takeOutAccent,
-  textoDeBusqueda,
-} from './word-search';
+import { ProductFilter } from './product-filter';
+import { buscarPorCodigo, buscarPorPalabras, esConsultaBuscable } from './word-search';
 
 function producto(id: number, fields: Partial<Producto>): Producto {
   return {
@@ -24,39 +19,10 @@ function producto(id: number, fields: Partial<Producto>): Producto {
   };
 }
 
-describe('takeOutAccent: the ten acute vowels, every occurrence', () => {
-  it.each([
-    ['canción', 'cancion'],
-    ['té café', 'te cafe'],
-    ['Ácido ácido', 'Acido acido'],
-    ['ÁÉÍÓÚ áéíóú', 'AEIOU aeiou'],
-    ['pingüino', 'pingüino'],
-    ['Ñandú', 'Ñandu'],
-    ['à è ì ò ù', 'à è ì ò ù'],
-    // A vowel with a separate combining accent is not one of the ten letters.
-    ['cafe\u0301', 'cafe\u0301'],
-    ['', ''],
-  ])('%j → %j', (text, folded) => {
-    expect(takeOutAccent(text)).toBe(folded);
-  });
-});
-
-describe('textoDeBusqueda: what a product is searched in', () => {
-  it('brand, name and category lower-cased and folded, barcode unchanged', () => {
-    const p = producto(1, {
-      brand: 'Señora ACUÑA',
-      name: 'Té Café',
-      Cat: 'Café, té e infusiones',
-      barcode: '7790001000018X',
-    });
-    expect(textoDeBusqueda(p)).toBe('señora acuña te cafe cafe, te e infusiones 7790001000018X');
-  });
-
-  it('a field that the record lacks counts as empty', () => {
-    const p = { id: 1, name: 'Sal fina' } as unknown as Producto;
-    expect(textoDeBusqueda(p)).toBe(' sal fina  ');
-  });
-});
+/** The base list of the products with both filter switches off. */
+function base(productos: Producto[], filter = new ProductFilter()) {
+  return new ProductosEnMemoria(productos).seleccion(filter);
+}
 
 describe('esConsultaBuscable: not blank, more than two characters as typed', () => {
   it.each([
@@ -93,8 +59,8 @@ describe('buscarPorPalabras: every word somewhere in brand, name, category or ba
     Cat: 'Café, té e infusiones',
     barcode: '7790203000017',
   });
-  const base = buscables([teCafe, acido, yerba]);
-  const ids = (query: string) => buscarPorPalabras(base, query).map((p) => p.id);
+  const todos = base([teCafe, acido, yerba]);
+  const ids = (query: string) => buscarPorPalabras(todos, query).map((p) => p.id);
 
   it.each([
     ['two letters are not searched', 'te', []],
@@ -121,24 +87,30 @@ describe('buscarPorPalabras: every word somewhere in brand, name, category or ba
 
   it('a product with the same accented vowel twice is found by the accented second word', () => {
     // With only the first occurrence folded, "café" would miss "té café".
-    expect(buscarPorPalabras(buscables([producto(9, { name: 'té café' })]), 'café').map((p) => p.id)).toEqual([9]);
+    expect(buscarPorPalabras(base([producto(9, { name: 'té café' })]), 'café').map((p) => p.id)).toEqual([9]);
   });
 
   it('keeps the base-list order', () => {
-    const reversed = buscables([yerba, teCafe]);
+    const reversed = base([yerba, teCafe]);
     expect(buscarPorPalabras(reversed, 'infusiones').map((p) => p.id)).toEqual([3, 1]);
+  });
+
+  it('finds only among the products the filter keeps, in their order', () => {
+    const mehadrin = producto(4, { name: 'Yerba suave', cod: 'K M' });
+    const filtered = base([yerba, teCafe, mehadrin], new ProductFilter(true, false));
+    expect(buscarPorPalabras(filtered, 'yerba').map((p) => p.id)).toEqual([4]);
   });
 });
 
 describe('buscarPorCodigo: the scanned text inside a barcode, exactly', () => {
-  const base = buscables([
+  const todos = base([
     producto(1, { barcode: '7790001000100' }),
     producto(2, { barcode: '7790001000100' }),
     producto(3, { barcode: '041234567890' }),
     producto(4, { barcode: '0041234567890' }),
     producto(5, { barcode: 'ABC123' }),
   ]);
-  const ids = (codigo: string) => buscarPorCodigo(base, codigo).map((p) => p.id);
+  const ids = (codigo: string) => buscarPorCodigo(todos, codigo).map((p) => p.id);
 
   it.each([
     ['a code shared by two products', '7790001000100', [1, 2]],

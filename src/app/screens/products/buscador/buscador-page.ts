@@ -19,7 +19,9 @@ import { addIcons } from 'ionicons';
 import { barcode, barcodeOutline } from 'ionicons/icons';
 import { TAB, tabRelevoUrl, tabUrl } from '../../../app-paths';
 import { CatalogueEvents } from '../../../catalogue/catalogue-events';
+import { CatalogueMemory } from '../../../catalogue/catalogue-memory';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
+import { ProductosEnMemoria, type Seleccion } from '../../../catalogue/productos-en-memoria';
 import type { Producto } from '../../../catalogue/records';
 import { BarcodeScanner, type ScanOutcome } from '../../../platform/barcode-scanner/barcode-scanner';
 import { SoftKeyboard } from '../../../platform/soft-keyboard/soft-keyboard';
@@ -31,7 +33,10 @@ import { InfoProductoModal } from '../info-producto-modal/info-producto-modal';
 import { ListaProductos } from '../lista-productos/lista-productos';
 import { ProductFilter } from '../product-filter';
 import { scanResult } from '../scan-outcome';
-import { type ProductoBuscable, buscables, buscarPorPalabras } from '../word-search';
+import { buscarPorPalabras } from '../word-search';
+
+/** Before the first entry's read: a scan then finds nothing. */
+const SIN_PRODUCTOS = new ProductosEnMemoria([]).seleccion(new ProductFilter());
 
 /** Finds products of the stored catalogue by words or by a scanned barcode. */
 @Component({
@@ -57,6 +62,7 @@ import { type ProductoBuscable, buscables, buscarPorPalabras } from '../word-sea
 })
 export class BuscadorPage implements ViewWillEnter {
   private readonly store = inject(CatalogueStore);
+  private readonly memory = inject(CatalogueMemory);
   private readonly scanner = inject(BarcodeScanner);
   private readonly keyboard = inject(SoftKeyboard);
   private readonly tosteador = inject(TosteadorProvider);
@@ -65,8 +71,8 @@ export class BuscadorPage implements ViewWillEnter {
 
   protected readonly searchQuery = signal('');
   protected readonly filteringBy = signal('');
-  /** The stored products the filter accepts, each with its search text built once per entry. */
-  private productosBase: ProductoBuscable[] = [];
+  /** The stored products the filter accepts: a selection of the catalogue held in memory. */
+  private productosBase: Seleccion = SIN_PRODUCTOS;
   protected readonly productos = signal<Producto[]>([]);
   protected readonly productosEncontrados = computed(() => this.productos().length);
   private directoScan = 'no';
@@ -92,7 +98,8 @@ export class BuscadorPage implements ViewWillEnter {
     } catch {
       return;
     }
-    // Issued together, in this order: "barCodeErr", then "filtros" (and "productos" once it is read).
+    // Issued together, in this order: "barCodeErr", then "filtros" (and "productos" once it is
+    // read); the memory reads the last two from the store only the first time.
     void this.leerBarCodeErr();
     const loaded = this.cargarBase();
     if (this.directoScan === 'si') {
@@ -162,13 +169,15 @@ export class BuscadorPage implements ViewWillEnter {
     }
   }
 
-  /** Reads the filter, then the products; builds the base list and searches the bar's text again. */
+  /**
+   * Takes the filter, then the products, from the catalogue in memory (read from the store the
+   * first time only) and searches the bar's text again.
+   */
   private async cargarBase(): Promise<boolean> {
     try {
-      const filter = ProductFilter.fromStored(await this.store.get('filtros'));
+      const filter = ProductFilter.fromStored(await this.memory.filtros());
       this.filteringBy.set(filter.buildFilter());
-      const productos = (await this.store.get('productos')) ?? [];
-      this.productosBase = buscables(productos.filter((p) => filter.accepts(p)));
+      this.productosBase = (await this.memory.productos()).seleccion(filter);
       this.doSearch(this.searchQuery());
       return true;
     } catch {

@@ -21,6 +21,7 @@ import { addIcons } from 'ionicons';
 import { barcode, barcodeOutline } from 'ionicons/icons';
 import { DETALLE_URL, TAB } from '../../../app-paths';
 import { CatalogueEvents } from '../../../catalogue/catalogue-events';
+import { CatalogueMemory } from '../../../catalogue/catalogue-memory';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import type { Categoria, Id } from '../../../catalogue/records';
 import { sameId } from '../../../catalogue/same-id';
@@ -54,10 +55,11 @@ import type { DetalleState } from '../detalle-categoria/detalle-state';
 })
 export class CategoriasPage {
   private readonly store = inject(CatalogueStore);
+  private readonly memory = inject(CatalogueMemory);
   private readonly nav = inject(NavController);
   private readonly tabs = inject(IonTabs);
 
-  protected readonly categorias = signal<Categoria[]>([]);
+  protected readonly categorias = signal<readonly Categoria[]>([]);
 
   constructor() {
     addIcons({ barcode, barcodeOutline });
@@ -75,7 +77,7 @@ export class CategoriasPage {
       // tab showing another page then) is withdrawn: a new tab page or a new catalogue must not
       // start a scan the user asked for before.
       await this.store.set('directoScan', 'no');
-      this.categorias.set((await this.store.get('categorias')) ?? []);
+      this.categorias.set(await this.memory.categorias());
     } catch {
       // The list stays as it was.
     }

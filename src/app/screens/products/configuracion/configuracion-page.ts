@@ -13,6 +13,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { tabRoot } from '../../../app-paths';
+import { CatalogueMemory } from '../../../catalogue/catalogue-memory';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import { ProductFilter } from '../product-filter';
 
@@ -36,6 +37,7 @@ import { ProductFilter } from '../product-filter';
 })
 export class ConfiguracionPage implements OnInit {
   private readonly store = inject(CatalogueStore);
+  private readonly memory = inject(CatalogueMemory);
 
   protected readonly celiacos = signal(false);
   protected readonly mehadrin = signal(false);
@@ -53,14 +55,15 @@ export class ConfiguracionPage implements OnInit {
 
   private updateSettings(): void {
     const record = new ProductFilter(this.mehadrin(), this.celiacos()).toStored();
-    // Not awaited: the store applies it before any later read. A failed write keeps the record it had.
-    this.store.set('filtros', record).catch(() => undefined);
+    // Not awaited: the lists read it from memory at once, and the store applies it before any later
+    // read. A failed write keeps the record it had.
+    this.memory.guardarFiltros(record).catch(() => undefined);
   }
 
   private async cargar(): Promise<void> {
     try {
       await this.store.ready();
-      const filter = ProductFilter.fromStored(await this.store.get('filtros'));
+      const filter = ProductFilter.fromStored(await this.memory.filtros());
       this.celiacos.set(filter.celiacos);
       this.mehadrin.set(filter.mehadrin);
     } catch {

@@ -21,8 +21,10 @@ import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 import { TAB, tabUrl } from '../../../app-paths';
 import { CatalogueEvents } from '../../../catalogue/catalogue-events';
+import { CatalogueMemory } from '../../../catalogue/catalogue-memory';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
-import type { Producto } from '../../../catalogue/records';
+import type { Seleccion } from '../../../catalogue/productos-en-memoria';
+import type { Id, Producto } from '../../../catalogue/records';
 import { sameId } from '../../../catalogue/same-id';
 import { RichText } from '../../../ui/rich-text';
 import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-refresher';
@@ -64,9 +66,12 @@ export class DetalleCategoriaPage implements OnInit, ViewWillEnter {
   readonly idCat = input.required<string>();
 
   private readonly store = inject(CatalogueStore);
+  private readonly memory = inject(CatalogueMemory);
   private readonly modals = inject(ModalController);
   /** The id, name and description handed over by the categories page; gone after a reload. */
   private categoria: DetalleState | null = null;
+  /** The last load's products and the selection they were taken from. */
+  private hechos: { de: Seleccion; productos: Producto[] } | null = null;
 
   protected readonly descCat = signal('');
   protected readonly htmlCat = signal<string | null | undefined>(undefined);
@@ -101,10 +106,9 @@ export class DetalleCategoriaPage implements OnInit, ViewWillEnter {
     try {
       await this.store.ready();
       const categoria = this.categoria ?? (await this.buscarCategoria());
-      const filter = ProductFilter.fromStored(await this.store.get('filtros'));
+      const filter = ProductFilter.fromStored(await this.memory.filtros());
       this.filteringBy.set(filter.buildFilter());
-      const todos = (await this.store.get('productos')) ?? [];
-      const productos = todos.filter((p) => sameId(p.idCat, categoria.idCat) && filter.accepts(p));
+      const productos = this.deLaCategoria((await this.memory.productos()).seleccion(filter), categoria.idCat);
       this.productos.set(productos);
       this.hayProductos.set(productos.length > 0);
       this.ready.set(true);
@@ -126,10 +130,19 @@ export class DetalleCategoriaPage implements OnInit, ViewWillEnter {
     await modal.present();
   }
 
+  /** The category's products among the filter's; the same selection gives the same list, kept from before. */
+  private deLaCategoria(seleccion: Seleccion, idCat: Id): Producto[] {
+    if (this.hechos?.de !== seleccion) {
+      const productos = seleccion.productos.filter((p) => sameId(p.idCat, idCat));
+      this.hechos = { de: seleccion, productos };
+    }
+    return this.hechos.productos;
+  }
+
   /** After a reload the navigation state is gone: the stored categories give name and description again. */
   private async buscarCategoria(): Promise<DetalleState> {
     const id = this.idCat();
-    const categorias = (await this.store.get('categorias')) ?? [];
+    const categorias = await this.memory.categorias();
     // The address holds the tapped row's id as written, so the exact text finds that very row even
     // where two rows' ids have one value (12 and "12"); by value only for an address typed by hand.
     const categoria = categorias.find((c) => String(c.id) === id) ?? categorias.find((c) => sameId(c.id, id));

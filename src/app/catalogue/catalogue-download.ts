@@ -1,0 +1,97 @@
+import { Injectable, inject } from '@angular/core';
+import { IncompleteAnswerError } from './answer-shape';
+import { REQUEST_TIMEOUT_MS } from './catalogue-server';
+import type { DownloadFailure, DownloadReply, DownloadRequest } from './download-messages';
+import { ProductosEnMemoria } from './productos-en-memoria';
+import type { Codigo, Producto } from './records';
+import { SearchIndex } from './search-index';
+import { CATALOGUE_BASE_URL, QUERY_PATH } from './server-addresses';
+import type { ServerAnswers } from './server-answers';
+import { CatalogueRequestError } from './server-rules';
+
+/** The products answer, ready for the store and the memory. */
+export interface ProductosDescargados {
+  readonly productos: ProductosEnMemoria;
+  /** The list as the server sent it, as the store keeps it: JSON text. */
+  readonly stored: string;
+  readonly codigos: Codigo[];
+}
+
+/** Opens a download worker for each catalogue update, aimed at the catalogue server. */
+@Injectable({ providedIn: 'root' })
+export class CatalogueDownload {
+  private readonly endpoint = inject(CATALOGUE_BASE_URL) + QUERY_PATH;
+  private readonly timeoutMs = inject(REQUEST_TIMEOUT_MS);
+
+  open(): DownloadWorker {
+    return new DownloadWorker(this.endpoint, this.timeoutMs);
+  }
+}
+
+/**
+ * One update's two large requests, made one after the other in a worker with the server client's
+ * rules; each fails as the server client's would (time-out, network, status, not JSON) or as an
+ * answer without its lists. `end` lets the worker go, and with it all but the lists kept.
+ */
+export class DownloadWorker {
+  private readonly worker = new Worker(new URL('./download.worker', import.meta.url), { type: 'module' });
+
+  constructor(
+    private readonly endpoint: string,
+    private readonly timeoutMs: number,
+  ) {}
+
+  async productos(): Promise<ProductosDescargados> {
+    const runs: Array<readonly Producto[]> = [];
+    const reply = await this.ask('products', (run) => runs.push(run));
+    if (!('productos' in reply)) throw new Error('respuesta inesperada de la descarga');
+    const { stored, codigos, indice } = reply.productos;
+    return {
+      productos: new ProductosEnMemoria(runs.flat(), new SearchIndex(indice.texto, indice.inicios)),
+      stored,
+      codigos,
+    };
+  }
+
+  async categorias(): Promise<ServerAnswers['categories']> {
+    const reply = await this.ask('categories');
+    if (!('categorias' in reply)) throw new Error('respuesta inesperada de la descarga');
+    return reply.categorias;
+  }
+
+  end(): void {
+    this.worker.terminate();
+  }
+
+  private ask(fn: DownloadRequest['fn'], onRun?: (run: readonly Producto[]) => void): Promise<DownloadReply> {
+    return new Promise((resolve, reject) => {
+      const settle = () => {
+        this.worker.removeEventListener('message', onMessage);
+        this.worker.removeEventListener('error', onError);
+      };
+      const onMessage = ({ data }: MessageEvent<DownloadReply>) => {
+        if ('productosEnCamino' in data) {
+          onRun?.(data.productosEnCamino);
+          return;
+        }
+        settle();
+        if ('failure' in data) reject(failureFrom(fn, data.failure));
+        else resolve(data);
+      };
+      // The worker's own code could not load (offline before it was ever fetched) or broke.
+      const onError = (event: ErrorEvent) => {
+        settle();
+        reject(new Error(`no se pudo descargar "${fn}": ${event.message}`));
+      };
+      this.worker.addEventListener('message', onMessage);
+      this.worker.addEventListener('error', onError);
+      this.worker.postMessage({ endpoint: this.endpoint, fn, timeoutMs: this.timeoutMs } satisfies DownloadRequest);
+    });
+  }
+}
+
+function failureFrom(fn: DownloadRequest['fn'], failure: DownloadFailure): Error {
+  if ('request' in failure) return new CatalogueRequestError(fn, failure.request, failure.status);
+  if ('incomplete' in failure) return new IncompleteAnswerError(failure.incomplete);
+  return new Error(failure.other);
+}

@@ -1,0 +1,35 @@
+import type { Codigo, Producto } from './records';
+import type { SearchIndexParts } from './search-index';
+import type { ServerAnswers } from './server-answers';
+import type { RequestFailureKind } from './server-rules';
+
+/** One of an update's two large requests, asked of the download worker. */
+export interface DownloadRequest {
+  /** The query address, to which the function name is appended. */
+  readonly endpoint: string;
+  readonly fn: 'products' | 'categories';
+  readonly timeoutMs: number;
+}
+
+/** Why a download failed, in a form that crosses to the page: the failure is made again there. */
+export type DownloadFailure =
+  | { readonly request: RequestFailureKind; readonly status: number | null }
+  | { readonly incomplete: string }
+  | { readonly other: string };
+
+/**
+ * What the worker answers. The products come first, a run at a time (each a message of its own, so
+ * that taking one in stays a short task for the page), then the rest of the answer.
+ */
+export type DownloadReply =
+  | { readonly productosEnCamino: readonly Producto[] }
+  | {
+      readonly productos: {
+        /** The products list as the server sent it, as the store keeps it: JSON text. */
+        readonly stored: string;
+        readonly codigos: Codigo[];
+        readonly indice: SearchIndexParts;
+      };
+    }
+  | { readonly categorias: ServerAnswers['categories'] }
+  | { readonly failure: DownloadFailure };

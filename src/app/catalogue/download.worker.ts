@@ -1,0 +1,46 @@
+/// <reference lib="webworker" />
+// The heavy part of a catalogue update, off the page's thread: fetching and parsing the products
+// and categories answers, checking their lists, and making the products' stored text and search
+// index. The page keeps the rest: the order of the writes, the memory, the event.
+import { IncompleteAnswerError, listOf } from './answer-shape';
+import type { DownloadFailure, DownloadReply, DownloadRequest } from './download-messages';
+import { fetchQuery } from './fetch-query';
+import { SearchIndex } from './search-index';
+import { CatalogueRequestError } from './server-rules';
+import { decodeStoreValue } from './store-codec';
+
+/** Products per message: each one the page takes in within a few milliseconds. */
+const RUN = 2500;
+
+addEventListener('message', (event: MessageEvent<DownloadRequest>) => void download(event.data));
+
+async function download({ endpoint, fn, timeoutMs }: DownloadRequest): Promise<void> {
+  try {
+    const answer = await fetchQuery(endpoint, fn, timeoutMs);
+    if (fn === 'categories') {
+      listOf(answer.categories, 'categories');
+      reply({ categorias: answer });
+      return;
+    }
+    const productos = listOf(answer.products, 'products');
+    const codigos = listOf(answer.codigos, 'codigos');
+    const stored = JSON.stringify(productos);
+    // As a reader of the store gets them back: without the items that are not records.
+    const registros = decodeStoreValue('productos', productos) ?? [];
+    const indice = SearchIndex.of(registros).parts;
+    for (let at = 0; at < registros.length; at += RUN) reply({ productosEnCamino: registros.slice(at, at + RUN) });
+    reply({ productos: { stored, codigos, indice } }, [indice.inicios.buffer]);
+  } catch (error) {
+    reply({ failure: failureOf(error) });
+  }
+}
+
+function reply(message: DownloadReply, transfer: Transferable[] = []): void {
+  postMessage(message, transfer);
+}
+
+function failureOf(error: unknown): DownloadFailure {
+  if (error instanceof CatalogueRequestError) return { request: error.kind, status: error.status };
+  if (error instanceof IncompleteAnswerError) return { incomplete: error.member };
+  return { other: String(error) };
+}
