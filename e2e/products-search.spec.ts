@@ -1,9 +1,37 @@
-import { fixtures } from '../server/catalogue-generator';
+import type { Locator } from '@playwright/test';
+import { DEFAULT_SEED, fixtures, generateCatalogue } from '../server/catalogue-generator';
+import type { Producto } from '../src/app/catalogue/records';
+import { textoDeBusqueda } from '../src/app/catalogue/search-index';
 import { expect, test } from './fixtures';
-import { cardNames, openSearch, setFilters, shown, startAndCloseAlertPopup, typeInSearchBar } from './steps';
+import { cardNames, openSearch, setFilters, shown, startAndCloseAlertPopup, switchTab, typeInSearchBar } from './steps';
 import { storedValue } from './support/app-store';
 
 const { products: p } = fixtures;
+
+/** A few screens' worth: the screen's cards and a screen's worth above and below them. */
+const CARDS_NEAR_THE_SCREEN = 40;
+
+type Scrollable = {
+  scrollToTop(ms: number): Promise<void>;
+  scrollToBottom(ms: number): Promise<void>;
+  scrollToPoint(x: number, y: number, ms: number): Promise<void>;
+};
+
+/** The names the search "de " finds in the 5,000-product catalogue, in order. */
+function thousandsFound(): string[] {
+  const catalogue = generateCatalogue(5000, DEFAULT_SEED).products as Producto[];
+  return catalogue.filter((producto) => textoDeBusqueda(producto).includes('de')).map((producto) => producto.name);
+}
+
+async function scrollTo(page: Locator, end: 'top' | 'bottom'): Promise<void> {
+  await page
+    .locator('ion-content')
+    .evaluate(
+      (c, to) =>
+        to === 'top' ? (c as unknown as Scrollable).scrollToTop(0) : (c as unknown as Scrollable).scrollToBottom(0),
+      end,
+    );
+}
 
 test.describe('Search page', () => {
   test('first display: no cards, the count 0 and no filter line @ios', async ({ app }) => {
@@ -69,19 +97,50 @@ test.describe('Search page', () => {
     }
   });
 
-  test('a search of thousands counts them all but draws only the first cards', async ({ app }) => {
+  test('a search of thousands counts them all but draws only the cards near the screen, to the last one', async ({
+    app,
+  }) => {
     await app.control.reset({ size: 5000 });
+    const results = thousandsFound();
     await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
     await typeInSearchBar(page, 'de ');
     // The count shows once the entry has read the large catalogue; shorter queries find nothing.
+    await expect(page.locator('.cuenta')).toHaveText(`Productos encontrados: ${results.length}`);
+    await expect(cardNames(page).first()).toHaveText(results[0]!);
+    expect(await page.locator('app-product-card').count()).toBeLessThanOrEqual(CARDS_NEAR_THE_SCREEN);
+
+    await scrollTo(page, 'bottom');
+    await expect(cardNames(page).last()).toHaveText(results.at(-1)!);
+    await expect(cardNames(page).last()).toBeInViewport();
+    expect(await page.locator('app-product-card').count()).toBeLessThanOrEqual(CARDS_NEAR_THE_SCREEN);
+
+    await scrollTo(page, 'top');
+    await expect(cardNames(page).first()).toHaveText(results[0]!);
+    await expect(cardNames(page).first()).toBeInViewport();
+  });
+
+  test('back on the tab, a long search shows the cards it showed when the user left', async ({ app }) => {
+    await app.control.reset({ size: 5000 });
+    await startAndCloseAlertPopup(app);
+    const page = await openSearch(app);
+    await typeInSearchBar(page, 'de ');
     await expect(page.locator('.cuenta')).toHaveText(/^Productos encontrados: \d{4,}$/);
-    // A first step of a dozen cards; scrolling to the end draws the next ones.
-    await expect(page.locator('app-product-card')).toHaveCount(12);
-    await page
-      .locator('ion-content')
-      .evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-    await expect(page.locator('app-product-card')).toHaveCount(24);
+    const content = page.locator('ion-content');
+    await content.evaluate((c) => (c as unknown as Scrollable).scrollToPoint(0, 40_000, 0));
+    const scrolled = () =>
+      content.evaluate(async (c) => (await (c as unknown as Scrollable).getScrollElement()).scrollTop);
+    await expect.poll(scrolled).toBe(40_000);
+    const drawn = () => cardNames(page).allTextContents();
+    await expect.poll(drawn).not.toContain(thousandsFound()[0]);
+    const before = await drawn();
+
+    await switchTab(app, 'categorias');
+    await expect(shown(app, 'page-categorias')).toBeVisible();
+    await switchTab(app, 'buscador');
+    await expect(page.locator('ion-searchbar input')).toHaveValue('de ');
+    expect(await scrolled()).toBe(40_000);
+    await expect.poll(drawn).toEqual(before);
   });
 
   test('the filter applies to the search and is followed on return from the settings page @ios', async ({ app }) => {
