@@ -1,7 +1,8 @@
 // Speed at real catalogue sizes, in Chromium, medians of repeated runs: the search page's keystrokes
 // and entries, scrolling a long search, the main thread during downloads, the first load's
 // JavaScript and the scan, each beside its goal. Usage: npm run bench (the web build in www/ or
-// SELVANE_WWW; BENCH_SIZES=20000 for one size).
+// SELVANE_WWW; BENCH_SIZES=20000 for one size; BENCH_ONLY=search,app,downloads,first-load,scan for
+// some of the parts).
 import { chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
@@ -17,6 +18,7 @@ import { type Cell, printTable } from './table';
 
 const SIZES = (process.env.BENCH_SIZES ?? '20000,50000').split(',').map(Number);
 const WWW = process.env.SELVANE_WWW ?? 'www';
+const ONLY = process.env.BENCH_ONLY?.split(',');
 
 async function main(): Promise<void> {
   const script = await inPageScript();
@@ -36,14 +38,17 @@ async function main(): Promise<void> {
       };
       try {
         const measured = new Map<string, Cell>();
-        const sections = [
-          () => searchWork(browser, simulator.url, script),
-          () => appSearch(browser, servers, size),
-          () => downloads(browser, servers),
-          () => firstLoad(browser, servers, WWW),
-          () => scans(browser, servers),
-        ];
-        for (const section of sections) for (const [name, cell] of await section()) measured.set(name, cell);
+        const sections = {
+          search: () => searchWork(browser, simulator.url, script),
+          app: () => appSearch(browser, servers, size),
+          downloads: () => downloads(browser, servers),
+          'first-load': () => firstLoad(browser, servers, WWW),
+          scan: () => scans(browser, servers),
+        };
+        for (const [part, section] of Object.entries(sections)) {
+          if (ONLY && !ONLY.includes(part)) continue;
+          for (const [name, cell] of await section()) measured.set(name, cell);
+        }
         cells.set(size, measured);
         console.error(`${size.toLocaleString('en')} products measured`);
       } finally {

@@ -1,17 +1,14 @@
-import { Injectable, inject } from '@angular/core';
-import {
-  ActionSheetController,
-  AlertController,
-  IonRouterOutlet,
-  LoadingController,
-  MenuController,
-  ModalController,
-  Platform,
-  PopoverController,
-  ToastController,
-} from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { AppExit } from '../platform/app-exit/app-exit';
-import { TabsPage } from './tabs-page/tabs-page';
+import { TabsHost } from './tabs-host';
 import { TabsRoot } from './tabs-root';
 
 /**
@@ -36,15 +33,19 @@ interface OverlayRegistry {
 export class BackButtonPolicy {
   private readonly platform = inject(Platform);
   private readonly menus = inject(MenuController);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly appExit = inject(AppExit);
   private readonly tabsRoot = inject(TabsRoot);
+  /**
+   * The exit dialog's controller, fetched by the first press that asks for the dialog: the first
+   * load goes without it, and no dialog can be open before.
+   */
+  private exitDialogs: Promise<AlertController> | null = null;
   private readonly overlaysInOrder: readonly OverlayRegistry[] = [
     inject(LoadingController),
     inject(ModalController),
     inject(ToastController),
-    inject(AlertController),
-    inject(ActionSheetController),
+    { getTop: async () => (this.exitDialogs ? (await this.exitDialogs).getTop() : undefined) },
     inject(PopoverController),
   ];
 
@@ -62,10 +63,10 @@ export class BackButtonPolicy {
       return;
     }
     const shown = root.isActivated ? root.component : null;
-    const stack = shown instanceof TabsPage ? shown.activeStack() : root;
+    const stack = shown instanceof TabsHost ? shown.activeStack() : root;
     if (stack.canGoBack()) {
       await stack.pop();
-    } else if (shown instanceof TabsPage) {
+    } else if (shown instanceof TabsHost) {
       await this.confirmExit();
     } else {
       await this.tabsRoot.show({ animationDirection: 'forward' });
@@ -92,7 +93,10 @@ export class BackButtonPolicy {
   }
 
   private async confirmExit(): Promise<void> {
-    const dialog = await this.alerts.create({
+    this.exitDialogs ??= import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController));
+    const dialog = await (
+      await this.exitDialogs
+    ).create({
       header: 'Cerrar Aplicación',
       message: 'Está seguro?',
       buttons: [

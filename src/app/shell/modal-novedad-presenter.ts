@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NovedadPresenter } from '../catalogue/novedad-presenter';
 import { AlertaInicialModal } from '../screens/alerts/alerta-inicial-modal/alerta-inicial-modal';
 

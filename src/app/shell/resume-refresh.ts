@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { ActualizadorProvider } from '../catalogue/actualizador-provider';
 import { AppPlatform } from '../platform/app-platform';
 import { TosteadorProvider } from '../ui/tosteador-provider';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { FIRST_TAB_URL, RELEVO_URL, TABS_URL } from '../app-paths';
 import { FreshRoot, type RootOptions } from '../ui/fresh-root';
 

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injectable, inject } from '@angular/core';
 import { type Route, Router } from '@angular/router';
-import { IonContent, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** How a new root page is shown: transition, direction and the like. */
 export type RootOptions = NonNullable<Parameters<NavController['navigateRoot']>[1]>;

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { Config } from '@ionic/angular';
+import { Config } from '@ionic/angular/config';
 
 /** True when the screens are drawn in the iOS style (the phone's platform, or ?ionic:mode=ios). */
 export function injectIsIos(): boolean {

@@ -1,8 +1,14 @@
 import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
-import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { list, search, warning } from 'ionicons/icons';
 import { TAB } from '../../app-paths';
+import { TabsHost } from '../tabs-host';
 
 /** The three tabs at the bottom, each keeping its own stack of pages. */
 @Component({
@@ -10,16 +16,16 @@ import { TAB } from '../../app-paths';
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TabsPage {
+export class TabsPage extends TabsHost {
   private readonly tabs = viewChild.required(IonTabs);
   /** Bound to the buttons' `tab` attribute, which the button does not write from its property. */
   protected readonly tab = TAB;
 
   constructor() {
+    super();
     addIcons({ list, search, warning });
   }
 
-  /** The outlet holding the tabs' stacks; its active stack is the selected tab's. */
   activeStack(): IonRouterOutlet {
     return this.tabs().outlet;
   }

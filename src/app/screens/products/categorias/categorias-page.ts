@@ -1,22 +1,20 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonAvatar,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonTabs,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { barcode, barcodeOutline } from 'ionicons/icons';
 import { DETALLE_URL, TAB } from '../../../app-paths';
@@ -28,6 +26,7 @@ import { sameId } from '../../../catalogue/same-id';
 import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-refresher';
 import { FiltroButton } from '../filtro-button/filtro-button';
 import type { DetalleState } from '../detalle-categoria/detalle-state';
+import { FirstScreen } from '../../../ui/first-screen';
 
 /** The stored categories; loads at creation and on "products:updated" only. */
 @Component({
@@ -56,6 +55,8 @@ import type { DetalleState } from '../detalle-categoria/detalle-state';
 export class CategoriasPage {
   private readonly store = inject(CatalogueStore);
   private readonly memory = inject(CatalogueMemory);
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly injector = inject(Injector);
   private readonly nav = inject(NavController);
   private readonly tabs = inject(IonTabs);
 
@@ -78,6 +79,7 @@ export class CategoriasPage {
       // start a scan the user asked for before.
       await this.store.set('directoScan', 'no');
       this.categorias.set(await this.memory.categorias());
+      afterNextRender(() => this.firstScreen.drawn(), { injector: this.injector });
     } catch {
       // The list stays as it was.
     }
