@@ -15,6 +15,7 @@ type Scrollable = {
   scrollToTop(ms: number): Promise<void>;
   scrollToBottom(ms: number): Promise<void>;
   scrollToPoint(x: number, y: number, ms: number): Promise<void>;
+  getScrollElement(): Promise<HTMLElement>;
 };
 
 /** The names the search "de " finds in the 5,000-product catalogue, in order. */
