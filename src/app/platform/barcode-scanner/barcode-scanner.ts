@@ -13,4 +13,12 @@ export abstract class BarcodeScanner {
    * that scan's promise.
    */
   abstract scan(): Promise<ScanOutcome>;
+
+  /**
+   * Fetches and readies ahead what a first scan needs, so that it costs what a later one does:
+   * in the web build the decoder (about 400 kB to fetch, then compiled); on phones, where the
+   * system's scanner needs nothing of the app, it does nothing. A failure is left to the first
+   * scan, which tries again.
+   */
+  abstract prepare(): Promise<void>;
 }

@@ -23,6 +23,9 @@ export class CapacitorBarcodeScanner extends BarcodeScanner {
     super();
   }
 
+  /** The system's scanner screen is the phone's own: nothing to ready. */
+  async prepare(): Promise<void> {}
+
   async scan(): Promise<ScanOutcome> {
     if (this.platform.name === 'android') await ensureGoogleScannerModule();
     let result: ScanResult;

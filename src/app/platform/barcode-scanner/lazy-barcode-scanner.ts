@@ -17,6 +17,15 @@ export class LazyBarcodeScanner extends BarcodeScanner {
     return this.open;
   }
 
+  async prepare(): Promise<void> {
+    if (this.platform.installed) return;
+    try {
+      await (await this.load()).prepare();
+    } catch {
+      // The first scan loads it again.
+    }
+  }
+
   private async scanOnce(): Promise<ScanOutcome> {
     try {
       const scanner = await this.load();

@@ -39,8 +39,18 @@ export class WebBarcodeScanner extends BarcodeScanner {
     }
   }
 
+  /** The decoder's code and wasm fetched and compiled; the library keeps them for later scans. */
+  async prepare(): Promise<void> {
+    await this.decoder();
+  }
+
+  private async decoder(): Promise<FrameDecoder> {
+    const { loadZxingDecoder } = await import('./zxing-decoder');
+    return loadZxingDecoder(this.wasmUrl);
+  }
+
   private async readCode(view: CameraView, camera: Promise<MediaStream>, done: AbortSignal): Promise<ScanOutcome> {
-    const decoder = import('./zxing-decoder').then((m) => m.loadZxingDecoder(this.wasmUrl));
+    const decoder = this.decoder();
     const picture = camera.then((stream) => {
       done.throwIfAborted();
       return view.show(stream);

@@ -23,6 +23,7 @@ import { BackButtonPolicy } from '../back-button-policy';
 import { labelHeaderButtons } from '../header-button-labels';
 import type { MenuEntry } from '../menu-entry';
 import { ResumeRefresh } from '../resume-refresh';
+import { ScannerWarmUp } from '../scanner-warm-up';
 import { StoreUnwritableNotice } from '../store-unwritable-notice';
 import { TabsRoot } from '../tabs-root';
 
@@ -56,6 +57,7 @@ export class AppRoot {
   private readonly resumeRefresh = inject(ResumeRefresh);
   private readonly storeNotice = inject(StoreUnwritableNotice);
   private readonly durableStorage = inject(DurableStorage);
+  private readonly scannerWarmUp = inject(ScannerWarmUp);
   private readonly menus = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly tabsRoot = inject(TabsRoot);
@@ -94,6 +96,7 @@ export class AppRoot {
     this.storeNotice.start();
     // The catalogue must survive the browser's clean-ups of site data: it is the offline copy.
     void this.durableStorage.keep();
+    this.scannerWarmUp.start();
     void this.onPlatformReady();
   }
 
