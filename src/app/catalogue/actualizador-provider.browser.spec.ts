@@ -6,6 +6,9 @@ import { AppInfo } from '../platform/app-info/app-info';
 import { AppPlatform } from '../platform/app-platform';
 import { ActualizadorProvider, StoreWriteError } from './actualizador-provider';
 import { CatalogueEvents } from './catalogue-events';
+import { CatalogueMemory } from './catalogue-memory';
+import type { ProductosEnMemoria } from './productos-en-memoria';
+import { textoDeBusqueda } from './search-index';
 import { REQUEST_TIMEOUT_MS } from './catalogue-server';
 import { CatalogueRequestError } from './server-rules';
 import { CATALOGUE_BASE_URL } from './server-addresses';
@@ -36,6 +39,7 @@ let appInfo: FakeAppInfo;
 let presenter: RecordingPresenter;
 let actualizador: ActualizadorProvider;
 let store: CatalogueStore;
+let memory: CatalogueMemory;
 let events: number;
 
 async function serverStamp(): Promise<number> {
@@ -82,6 +86,7 @@ beforeEach(async () => {
   });
   actualizador = TestBed.inject(ActualizadorProvider);
   store = TestBed.inject(CatalogueStore);
+  memory = TestBed.inject(CatalogueMemory);
   events = 0;
   TestBed.inject(CatalogueEvents)
     .on('products:updated')
@@ -104,6 +109,21 @@ describe('catalogue update', () => {
     expect((await store.get('categorias'))?.length).toBeGreaterThan(20);
     expect(console.log).toHaveBeenCalledWith('lastUpdate', stamp);
     expect(console.log).toHaveBeenCalledWith('ultimaFechaActualizacionGuardadaEnCelular', null);
+  });
+
+  it('the memory the pages read holds the new lists, with their search index, when "products:updated" comes', async () => {
+    await memory.productos();
+    const seen: Array<Promise<unknown>> = [];
+    TestBed.inject(CatalogueEvents)
+      .on('products:updated')
+      .subscribe(() => seen.push(Promise.all([memory.productos(), memory.categorias()])));
+    await actualizador.updateProducts();
+
+    const [productos, categorias] = (await seen[0]) as [ProductosEnMemoria, unknown];
+    const { products } = await serverAnswer('products');
+    expect(productos.todos).toEqual(products);
+    expect(categorias).toEqual((await serverAnswer('categories'))['categories']);
+    expect(productos.indice.textoDe(0)).toBe(textoDeBusqueda(productos.todos[0]!));
   });
 
   it('keeps every member and the server order of the lists', async () => {
@@ -189,6 +209,9 @@ describe('catalogue update', () => {
 
     expect((await store.get('productos'))?.length).toBeGreaterThan(100);
     expect(await store.get('categorias')).toEqual(oldCategories);
+    // The pages, which read the memory, see what the store holds.
+    expect((await memory.productos()).todos).toEqual(await store.get('productos'));
+    expect(await memory.categorias()).toEqual(oldCategories);
     expect(await store.get('fechaUltimaActualizacion')).toBe(5);
     expect(events).toBe(0);
   });
@@ -230,6 +253,9 @@ describe('catalogue update', () => {
     ['an answer that is not JSON', { function: 'lastUpdateUnix', notJson: true }, 'not-json'],
     ['no answer within the time-out', { function: 'lastUpdateUnix', hang: true }, 'timeout'],
     ['a products request that hangs', { function: 'products', hang: true }, 'timeout'],
+    ['an error status to products', { function: 'products', status: 502 }, 'status'],
+    ['a products answer that is not JSON', { function: 'products', notJson: true }, 'not-json'],
+    ['a products answer that is a list, not an object', { function: 'products', raw: [] }, 'not-json'],
   ] as const)('fails on %s, writing nothing', async (_case, fault, kind) => {
     await control.setFault(fault);
     const failure = await actualizador.updateProducts().catch((error: unknown) => error);

@@ -86,6 +86,14 @@ describe('the camera view of the web build', () => {
     await until(camera.released);
   });
 
+  it('readied ahead, it opens no camera and shows nothing; the next scan reads', async () => {
+    camera = cameraFilming({ bcid: 'ean13', text: '7790001000101' });
+    await new WebBarcodeScanner(wasmUrl).prepare();
+    expect(navigator.mediaDevices.getUserMedia).not.toHaveBeenCalled();
+    expect(view()).toBeNull();
+    expect(await new WebBarcodeScanner(wasmUrl).scan()).toEqual({ kind: 'text', text: '7790001000101' });
+  });
+
   it('a cancel while the camera is still starting stops the camera once it has started', async () => {
     let started!: (stream: MediaStream) => void;
     const stream = document.createElement('canvas').captureStream();
