@@ -6,7 +6,7 @@ import { cameraClip } from '../e2e/support/camera-clips';
 import { type Servers, firstStart, openApp, openSearchTab, phoneContext, search } from './app';
 import { type Cell, type Row, atMost, median, ms, times } from './table';
 
-const COLD_RUNS = 3;
+const COLD_RUNS = 5;
 const WARM_RUNS = 5;
 /** A user's first tap on the scan button comes a while after the first screen. */
 const BEFORE_FIRST_TAP_MS = 2000;

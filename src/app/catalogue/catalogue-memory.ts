@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { CatalogueStore, STORE_NAME } from './catalogue-store';
 import { inIdleTime } from '../platform/idle-time';
+import { CatalogueStore, STORE_NAME } from './catalogue-store';
 import { ProductosEnMemoria } from './productos-en-memoria';
 import { decodeStoreValue } from './store-codec';
 import type { Categoria, Producto } from './records';

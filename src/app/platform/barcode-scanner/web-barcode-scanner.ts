@@ -5,6 +5,9 @@ import type { FrameDecoder } from './zxing-decoder';
 /** Where the build puts the decoder's wasm, beside the app (see the assets of angular.json). */
 const ZXING_WASM_ASSET = 'assets/zxing/zxing_reader.wasm';
 
+/** A camera frame of the size phones' cameras give most often. */
+const PREPARED_FRAME = { width: 1280, height: 720 };
+
 const CAMERA: MediaStreamConstraints = {
   audio: false,
   // The rear camera when there is one; any resolution, the larger the better for thin bars.
@@ -39,9 +42,14 @@ export class WebBarcodeScanner extends BarcodeScanner {
     }
   }
 
-  /** The decoder's code and wasm fetched and compiled; the library keeps them for later scans. */
+  /**
+   * The decoder's code and wasm fetched and compiled (the library keeps them for later scans), and
+   * one blank camera-sized frame read: the first read sizes the decoder's memory, which a first
+   * scan would otherwise pay for.
+   */
   async prepare(): Promise<void> {
-    await this.decoder();
+    const decode = await this.decoder();
+    await decode(new ImageData(PREPARED_FRAME.width, PREPARED_FRAME.height));
   }
 
   private async decoder(): Promise<FrameDecoder> {
