@@ -1,4 +1,12 @@
-import { JSON_KEYS, LIST_KEYS, RECORD_KEYS, type StoreKey, type StoredFiltros, type StoreValues } from './store-keys';
+import {
+  JSON_KEYS,
+  LIST_KEYS,
+  RECORD_KEYS,
+  type StoreKey,
+  type StoredEscaneo,
+  type StoredFiltros,
+  type StoreValues,
+} from './store-keys';
 
 /** What goes into the engine for a key: JSON keys as JSON text, the others as they are. */
 export function encodeStoreValue<K extends StoreKey>(key: K, value: StoreValues[K] | null): unknown {
@@ -31,10 +39,28 @@ export function decodeStoreValue<K extends StoreKey>(key: K, raw: unknown): Stor
     return null;
   }
   if (key === 'filtros') return filtrosDe(parsed as Record<string, unknown>) as StoreValues[K];
+  if (key === 'busquedasRecientes') return (parsed as unknown[]).filter(isText) as StoreValues[K];
+  if (key === 'escaneosRecientes') return escaneosDe(parsed as unknown[]) as StoreValues[K];
   return parsed as StoreValues[K];
 }
 
 /** Only a stored `true` turns a switch on. */
 function filtrosDe(record: Partial<Record<keyof StoredFiltros, unknown>>): StoredFiltros {
   return { celiacos: record.celiacos === true, mehadrin: record.mehadrin === true };
+}
+
+/** The history keeps what it can show: codes that are texts, product names that are texts. */
+function escaneosDe(items: unknown[]): StoredEscaneo[] {
+  const escaneos: StoredEscaneo[] = [];
+  for (const item of items) {
+    if (typeof item !== 'object' || item === null) continue;
+    const { codigo, productos } = item as Partial<Record<keyof StoredEscaneo, unknown>>;
+    if (!isText(codigo)) continue;
+    escaneos.push({ codigo, productos: Array.isArray(productos) ? productos.filter(isText) : [] });
+  }
+  return escaneos;
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, vie
 import {
   IonApp,
   IonContent,
+  IonFooter,
   IonHeader,
   IonIcon,
   IonItem,
@@ -18,6 +19,7 @@ import {
 import { addIcons } from 'ionicons';
 import { heartOutline, helpCircle, home, informationCircle, options, personCircle } from 'ionicons/icons';
 import { FIRST_TAB_URL, MENU_PAGE, menuPageUrl } from '../../app-paths';
+import { GuiaActualizada } from '../../screens/info/about/guia-actualizada';
 import { SplashScreen } from '../../platform/splash-screen/splash-screen';
 import { StatusBar } from '../../platform/status-bar/status-bar';
 import { BackButtonPolicy } from '../back-button-policy';
@@ -40,6 +42,8 @@ const STATUS_BAR_COLOUR = '#007c58';
     IonToolbar,
     IonTitle,
     IonContent,
+    IonFooter,
+    GuiaActualizada,
     IonList,
     IonItem,
     IonIcon,
