@@ -105,4 +105,59 @@ test.describe('Product detail pop-up', () => {
     await expect(modal).toBeVisible();
     await expect(app.page.locator('ion-toast')).toHaveCount(0);
   });
+
+  test('without a share sheet the share text is copied to the clipboard, and a toast says so @ios', async ({ app }) => {
+    await app.page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    });
+    await app.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await startWithCatalogue(app);
+    const search = await openSearch(app);
+    await type(search, p.teCafe.barcode);
+    await search.locator('app-product-card').click();
+    const modal = app.page.locator('info-producto-modal');
+    await modal.getByRole('button', { name: 'Compartir', exact: true }).click();
+
+    await expect(app.page.locator('ion-toast', { hasText: 'Texto copiado' })).toBeVisible();
+    expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe(
+      [
+        'Producto Kosher de la lista de Selvane',
+        '',
+        p.teCafe.name,
+        p.teCafe.brand,
+        p.teCafe.codCompleto,
+        '',
+        '',
+        page_(1),
+      ].join('\n'),
+    );
+    expect(await app.shared()).toEqual([]);
+    await expect(modal).toBeVisible();
+  });
+
+  test('without a share sheet, a refused copy shows nothing', async ({ app }) => {
+    await app.page.addInitScript(() => {
+      const w = window as unknown as { __copyTried: boolean };
+      w.__copyTried = false;
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+      Object.defineProperty(navigator.clipboard, 'writeText', {
+        configurable: true,
+        value: () => {
+          w.__copyTried = true;
+          return Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+        },
+      });
+    });
+    await startWithCatalogue(app);
+    const search = await openSearch(app);
+    await type(search, p.teCafe.barcode);
+    await search.locator('app-product-card').click();
+    const modal = app.page.locator('info-producto-modal');
+    await modal.getByRole('button', { name: 'Compartir', exact: true }).click();
+    await expect
+      .poll(() => app.page.evaluate(() => (window as unknown as { __copyTried: boolean }).__copyTried))
+      .toBe(true);
+    await expect(modal).toBeVisible();
+    await expect(app.page.locator('ion-toast')).toHaveCount(0);
+  });
 });
