@@ -1,6 +1,6 @@
 import { CODIGOS, fixtures } from '../server/catalogue-generator';
 import { expect, test } from './fixtures';
-import { cardNames, openCategory, openSearch, startWithCatalogue, type } from './products-steps';
+import { cardNames, openCategory, openSearch, startAndCloseAlertPopup, typeInSearchBar } from './steps';
 
 const { products: p } = fixtures;
 const codigo = (cod: string) => CODIGOS.find((c) => c.cod === cod)!;
@@ -9,7 +9,7 @@ test.describe('Searched words on the cards', () => {
   test('are marked in the name and brand, accents and capitals either way, as the search finds them', async ({
     app,
   }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
     const card = (name: string) => page.locator('app-product-card', { hasText: name });
 
@@ -21,7 +21,7 @@ test.describe('Searched words on the cards', () => {
       [p.acidoCitrico.barcode, p.acidoCitrico.name, [], []],
     ];
     for (const [query, name, nombre, marca] of cases) {
-      await type(page, query);
+      await typeInSearchBar(page, query);
       await expect(card(name).locator('.nombre mark'), query).toHaveText(nombre);
       await expect(card(name).locator('.marca mark'), query).toHaveText(marca);
       // The marks only wrap pieces: the name and brand read as they are.
@@ -30,7 +30,7 @@ test.describe('Searched words on the cards', () => {
   });
 
   test('a category’s cards carry no marks', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const detail = await openCategory(app, p.teCafe.Cat);
     await expect(cardNames(detail).filter({ hasText: p.teCafe.name })).toHaveCount(1);
     await expect(detail.locator('mark')).toHaveCount(0);
@@ -41,9 +41,9 @@ test.describe('Codes on the cards', () => {
   test('a tap on the code line explains each code from the stored codes, not opening the product @ios', async ({
     app,
   }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
-    await type(page, p.glutenFreeMehadrin.barcode);
+    await typeInSearchBar(page, p.glutenFreeMehadrin.barcode);
     await page.locator('app-product-card .cod').click();
 
     const modal = app.page.locator('info-codigos-modal');
@@ -66,9 +66,9 @@ test.describe('Codes on the cards', () => {
   });
 
   test('a whole code is explained as one; the product pop-up explains its codes too', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
-    await type(page, p.kmNotMehadrin.barcode);
+    await typeInSearchBar(page, p.kmNotMehadrin.barcode);
     await page.locator('app-product-card .nombre').click();
     const producto = app.page.locator('info-producto-modal');
     await producto.getByRole('button', { name: 'Significado de los códigos' }).click();
@@ -83,9 +83,9 @@ test.describe('Codes on the cards', () => {
 
   test('a code the stored codes lack still shows, saying the guide has no explanation', async ({ app }) => {
     await app.control.putData({ codigos: [codigo('K')] });
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
-    await type(page, p.teCafe.barcode);
+    await typeInSearchBar(page, p.teCafe.barcode);
     await page.locator('app-product-card .cod').click();
     const modal = app.page.locator('info-codigos-modal');
     await expect(modal.locator('ion-card .cod')).toHaveText(['K', 'P']);

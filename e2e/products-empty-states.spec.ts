@@ -1,15 +1,15 @@
 import { fixtures } from '../server/catalogue-generator';
 import { type App, expect, test } from './fixtures';
 import {
-  UPDATE_FAILED,
   cardNames,
   openSearch,
   setFilters,
   shown,
-  startWithCatalogue,
-  storedValue,
-  type,
-} from './products-steps';
+  startAndCloseAlertPopup,
+  typeInSearchBar,
+  UPDATE_FAILED,
+} from './steps';
+import { storedValue } from './support/app-store';
 
 const { products: p, categories: c } = fixtures;
 
@@ -53,7 +53,7 @@ test.describe('No catalogue stored yet', () => {
     await startWithoutCatalogue(app);
     const page = await openSearch(app);
     await expect(page.locator('app-sin-catalogo h2')).toHaveText('Todavía no se descargó la guía');
-    await type(page, 'harina');
+    await typeInSearchBar(page, 'harina');
     await expect(page.locator('.cuenta')).toHaveText('Productos encontrados: 0');
     await expect(page.locator('app-sin-catalogo')).toBeVisible();
     await expect(page.locator('app-estado-vacio', { hasText: 'coincide' })).toHaveCount(0);
@@ -68,18 +68,18 @@ test.describe('No catalogue stored yet', () => {
 
 test.describe('Search page states', () => {
   test('a query too short to search, and one that matches nothing, say what happened @ios', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
     const state = page.locator('app-estado-vacio');
-    await type(page, 'ha');
+    await typeInSearchBar(page, 'ha');
     await expect(state.locator('h2')).toHaveText('Escriba al menos 3 letras');
     await expect(page.locator('.cuenta')).toHaveText('Productos encontrados: 0');
 
-    await type(page, 'har');
+    await typeInSearchBar(page, 'har');
     await expect(state).toHaveCount(0);
     await expect(cardNames(page).first()).toBeVisible();
 
-    await type(page, '  zanahoria  inexistente ');
+    await typeInSearchBar(page, '  zanahoria  inexistente ');
     await expect(state.locator('h2')).toHaveText('Ningún producto coincide con «zanahoria  inexistente»');
     await expect(page.locator('.cuenta')).toHaveText('Productos encontrados: 0');
     await expect(state.getByRole('button', { name: 'Escanear código' })).toBeVisible();
@@ -89,9 +89,9 @@ test.describe('Search page states', () => {
   test('"Consultar al rab" opens the contact page with the question begun; name and mail stay empty', async ({
     app,
   }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
-    await type(page, 'dulce de zapallo');
+    await typeInSearchBar(page, 'dulce de zapallo');
     await page.locator('app-estado-vacio').getByRole('button', { name: 'Consultar al rab' }).click();
     const contacto = shown(app, 'page-contacto');
     await expect(contacto.locator('ion-textarea textarea')).toHaveValue(
@@ -114,7 +114,7 @@ test.describe('Search page states', () => {
 
 test.describe('The active filter', () => {
   test('shows as a chip on every list page and marks the filter button; the chip lifts it @ios', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const categorias = shown(app, 'page-categorias');
     await expect(categorias.locator('app-filtro-chip')).toHaveCount(0);
     await expect(categorias.getByRole('button', { name: 'Filtros', exact: true })).toBeVisible();
@@ -126,7 +126,7 @@ test.describe('The active filter', () => {
     const search = await openSearch(app);
     await expect(search.locator('.filtro')).toHaveText('Filtrando: Mehadrin');
     await expect(search.getByRole('button', { name: 'Filtros (activos)' })).toBeVisible();
-    await type(search, p.kmNotMehadrin.name);
+    await typeInSearchBar(search, p.kmNotMehadrin.name);
     await expect(search.locator('.cuenta')).toHaveText('Productos encontrados: 0');
 
     // Lifting it on the search page searches the bar's text again over every product.
@@ -143,7 +143,7 @@ test.describe('The active filter', () => {
   });
 
   test('a category emptied by the filter says how many it leaves out and offers to lift it @ios', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const categorias = shown(app, 'page-categorias');
     // None of this category's products is Mehadrin.
     await setFilters(app, categorias, { celiacos: false, mehadrin: true });
@@ -164,7 +164,7 @@ test.describe('The active filter', () => {
   });
 
   test('a category that is empty without the filter shows no filter state', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const categorias = shown(app, 'page-categorias');
     await setFilters(app, categorias, { celiacos: true, mehadrin: false });
     await categorias.locator('ion-item', { hasText: c.emptyWithoutDescription.name }).click();

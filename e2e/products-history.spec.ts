@@ -1,6 +1,7 @@
 import { fixtures } from '../server/catalogue-generator';
 import { type App, expect, test } from './fixtures';
-import { cardNames, openSearch, shown, startWithCatalogue, storedValue, switchTab, type } from './products-steps';
+import { cardNames, openSearch, shown, startAndCloseAlertPopup, switchTab, typeInSearchBar } from './steps';
+import { storedValue } from './support/app-store';
 
 const { products: p } = fixtures;
 
@@ -15,23 +16,23 @@ test.describe('Recent searches', () => {
   test('are kept from the search key and from an opened product, newest first, shown under an empty bar @ios', async ({
     app,
   }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
     const recientes = page.locator('.historial.busquedas ion-item');
     await expect(recientes).toHaveCount(0);
 
-    await type(page, 'harina');
+    await typeInSearchBar(page, 'harina');
     await page.locator('ion-searchbar input').press('Enter');
-    await type(page, 'té café');
+    await typeInSearchBar(page, 'té café');
     await page.locator('app-product-card', { hasText: p.teCafe.name }).click();
     await expect(app.page.locator('info-producto-modal')).toBeVisible();
     await app.backButton();
     await expect(app.page.locator('info-producto-modal')).toHaveCount(0);
     // Too short to search: not kept.
-    await type(page, 'ha');
+    await typeInSearchBar(page, 'ha');
     await page.locator('ion-searchbar input').press('Enter');
 
-    await type(page, '');
+    await typeInSearchBar(page, '');
     await expect(recientes).toHaveText(['té café', 'harina']);
     await expect(page.locator('.cuenta')).toHaveText('Productos encontrados: 0');
     expect(await storedValue(app, 'busquedasRecientes')).toBe('["té café","harina"]');
@@ -44,9 +45,9 @@ test.describe('Recent searches', () => {
   });
 
   test('survive a restart and are cleared with "Borrar"', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     let page = await openSearch(app);
-    await type(page, 'aceite');
+    await typeInSearchBar(page, 'aceite');
     await page.locator('ion-searchbar input').press('Enter');
 
     await restart(app);

@@ -1,5 +1,5 @@
 import { BUILD_BASE_URL, type App, expect, test } from './fixtures';
-import { resumeWithDownload, shown, startWithCatalogue } from './info-steps';
+import { resumeWithDownload, shown, startWithoutAlertPopup } from './steps';
 
 // 2026-12-21 23:03:06 UTC
 const STAMP = 1797894186;
@@ -14,7 +14,7 @@ async function openMenu(app: App): Promise<void> {
 test.describe('The catalogue date in the side menu', () => {
   test('reads as the information page tells it, and follows a new download @ios', async ({ app }) => {
     await app.control.setState({ lastUpdate: STAMP });
-    await startWithCatalogue(app);
+    await startWithoutAlertPopup(app);
     await openMenu(app);
     await expect(fecha(app)).toHaveText('Guía actualizada: lunes, 21 de diciembre de 2026, 20:03:06 GMT-3');
 

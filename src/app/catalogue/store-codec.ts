@@ -1,3 +1,4 @@
+import { isRecord } from './is-record';
 import {
   JSON_KEYS,
   LIST_KEYS,
@@ -17,7 +18,8 @@ export function encodeStoreValue<K extends StoreKey>(key: K, value: StoreValues[
 /**
  * What a reader gets for a key. A JSON text that does not parse, a list key that holds no list,
  * or a record key that holds no record, reads as no value with a console line: a damaged value
- * must not crash its reader.
+ * must not crash its reader. A list reads without its items that are not records, which the
+ * store keeps as the server sent them; the history lists, without the entries they cannot show.
  */
 export function decodeStoreValue<K extends StoreKey>(key: K, raw: unknown): StoreValues[K] | null {
   if (raw === null || raw === undefined) return null;
@@ -30,17 +32,20 @@ export function decodeStoreValue<K extends StoreKey>(key: K, raw: unknown): Stor
     return null;
   }
   if (parsed === null) return null;
-  if (LIST_KEYS.has(key) && !Array.isArray(parsed)) {
-    console.warn(`store: "${key}" no es una lista; se lee como vacío`);
-    return null;
+  if (LIST_KEYS.has(key)) {
+    if (!Array.isArray(parsed)) {
+      console.warn(`store: "${key}" no es una lista; se lee como vacío`);
+      return null;
+    }
+    if (key === 'busquedasRecientes') return parsed.filter(isText) as StoreValues[K];
+    if (key === 'escaneosRecientes') return escaneosDe(parsed) as StoreValues[K];
+    return parsed.filter(isRecord) as StoreValues[K];
   }
-  if (RECORD_KEYS.has(key) && (typeof parsed !== 'object' || Array.isArray(parsed))) {
+  if (RECORD_KEYS.has(key) && !isRecord(parsed)) {
     console.warn(`store: "${key}" no es un registro; se lee como vacío`);
     return null;
   }
   if (key === 'filtros') return filtrosDe(parsed as Record<string, unknown>) as StoreValues[K];
-  if (key === 'busquedasRecientes') return (parsed as unknown[]).filter(isText) as StoreValues[K];
-  if (key === 'escaneosRecientes') return escaneosDe(parsed as unknown[]) as StoreValues[K];
   return parsed as StoreValues[K];
 }
 
@@ -53,7 +58,7 @@ function filtrosDe(record: Partial<Record<keyof StoredFiltros, unknown>>): Store
 function escaneosDe(items: unknown[]): StoredEscaneo[] {
   const escaneos: StoredEscaneo[] = [];
   for (const item of items) {
-    if (typeof item !== 'object' || item === null) continue;
+    if (!isRecord(item)) continue;
     const { codigo, productos } = item as Partial<Record<keyof StoredEscaneo, unknown>>;
     if (!isText(codigo)) continue;
     escaneos.push({ codigo, productos: Array.isArray(productos) ? productos.filter(isText) : [] });

@@ -224,7 +224,7 @@ export class BuscadorPage implements ViewWillEnter {
   private showNoProductsFoundByCodeToast(codigo?: string): void {
     const accion =
       codigo === undefined ? undefined : { text: 'Consultar', handler: () => this.preguntarPorCodigo(codigo) };
-    void this.tosteador.tostear(this.barCodeErrMsg ?? '', 5000, accion);
+    void this.tosteador.tostear(this.barCodeErrMsg ?? '', 5000, 'bottom', accion);
   }
 
   private mostrarEscaneo(codigo: string, productos: Producto[]): void {
