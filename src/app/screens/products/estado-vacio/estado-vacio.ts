@@ -17,7 +17,7 @@ import { IonIcon } from '@ionic/angular';
       flex-direction: column;
       align-items: center;
       gap: 8px;
-      margin: 24px 24px 96px;
+      margin: 24px;
       text-align: center;
       color: var(--ion-color-step-600, var(--ion-text-color-step-400, #666));
     }

@@ -25,9 +25,9 @@ import { FiltroVigente } from '../filtro-vigente';
       right: 4px;
       width: 10px;
       height: 10px;
-      border: 2px solid var(--ion-toolbar-background, var(--ion-background-color, #fff));
+      border: 2px solid var(--ion-toolbar-background, var(--ion-color-primary));
       border-radius: 50%;
-      background: var(--ion-color-primary);
+      background: var(--ion-toolbar-color, #fff);
       pointer-events: none;
     }
   `,

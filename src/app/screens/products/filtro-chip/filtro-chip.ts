@@ -20,7 +20,6 @@ import { closeCircle } from 'ionicons/icons';
       border: 0;
       background: none;
       font: inherit;
-      vertical-align: middle;
     }
     ion-chip {
       margin: 0;
