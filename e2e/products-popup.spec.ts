@@ -1,9 +1,21 @@
 import { fixtures } from '../server/catalogue-generator';
-import { BUILD_BASE_URL, expect, test } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { type App, BUILD_BASE_URL, expect, test } from './fixtures';
 import { openCategory, openSearch, shown, startAndCloseAlertPopup, typeInSearchBar } from './steps';
 
 const { products: p } = fixtures;
 const page_ = (id: string | number) => `Más información en: ${BUILD_BASE_URL}/producto.php?id=${id}`;
+
+/** Starts the app, opens the pop-up of "Té café" from the search and taps its share button. */
+async function shareTeCafe(app: App): Promise<Locator> {
+  await startAndCloseAlertPopup(app);
+  const search = await openSearch(app);
+  await typeInSearchBar(search, p.teCafe.barcode);
+  await search.locator('app-product-card').click();
+  const modal = app.page.locator('info-producto-modal');
+  await modal.getByRole('button', { name: 'Compartir', exact: true }).click();
+  return modal;
+}
 
 test.describe('Product detail pop-up', () => {
   test('a gluten-free product: badge, full code and both share texts @ios', async ({ app, ionicMode }) => {
@@ -96,12 +108,7 @@ test.describe('Product detail pop-up', () => {
         value: () => Promise.reject(new Error('AbortError')),
       });
     });
-    await startAndCloseAlertPopup(app);
-    const search = await openSearch(app);
-    await typeInSearchBar(search, p.teCafe.barcode);
-    await search.locator('app-product-card').click();
-    const modal = app.page.locator('info-producto-modal');
-    await modal.getByRole('button', { name: 'Compartir', exact: true }).click();
+    const modal = await shareTeCafe(app);
     await expect(modal).toBeVisible();
     await expect(app.page.locator('ion-toast')).toHaveCount(0);
   });
@@ -111,12 +118,7 @@ test.describe('Product detail pop-up', () => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
     });
     await app.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    await startAndCloseAlertPopup(app);
-    const search = await openSearch(app);
-    await typeInSearchBar(search, p.teCafe.barcode);
-    await search.locator('app-product-card').click();
-    const modal = app.page.locator('info-producto-modal');
-    await modal.getByRole('button', { name: 'Compartir', exact: true }).click();
+    const modal = await shareTeCafe(app);
 
     await expect(app.page.locator('ion-toast', { hasText: 'Texto copiado' })).toBeVisible();
     expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe(
@@ -148,12 +150,7 @@ test.describe('Product detail pop-up', () => {
         },
       });
     });
-    await startAndCloseAlertPopup(app);
-    const search = await openSearch(app);
-    await typeInSearchBar(search, p.teCafe.barcode);
-    await search.locator('app-product-card').click();
-    const modal = app.page.locator('info-producto-modal');
-    await modal.getByRole('button', { name: 'Compartir', exact: true }).click();
+    const modal = await shareTeCafe(app);
     await expect
       .poll(() => app.page.evaluate(() => (window as unknown as { __copyTried: boolean }).__copyTried))
       .toBe(true);

@@ -5,6 +5,7 @@ import { mostrarCodigos } from '../codigos-producto-modal/codigos-producto-modal
 import { ProductPicture } from '../product-picture/product-picture';
 import { esAptoCeliacos } from '../product-filter';
 import { tramos } from '../resaltado';
+import { TextoResaltado } from '../texto-resaltado/texto-resaltado';
 
 /**
  * One product in a list; the search page shows its category as the heading and marks the searched
@@ -15,7 +16,7 @@ import { tramos } from '../resaltado';
   selector: 'app-product-card',
   templateUrl: './product-card.html',
   styleUrl: './product-card.scss',
-  imports: [IonCard, IonCardHeader, IonCardSubtitle, IonCardContent, ProductPicture],
+  imports: [IonCard, IonCardHeader, IonCardSubtitle, IonCardContent, ProductPicture, TextoResaltado],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductCard {
