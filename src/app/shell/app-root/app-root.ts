@@ -22,6 +22,7 @@ import { StatusBarPort } from '../../platform/status-bar';
 import { BackButtonPolicy } from '../back-button-policy';
 import { labelHeaderButtons } from '../header-button-labels';
 import type { MenuEntry } from '../menu-entry';
+import { NuevaVersion } from '../nueva-version';
 import { ResumeRefresh } from '../resume-refresh';
 import { FIRST_TAB_URL, TabsRoot } from '../tabs-root';
 
@@ -53,6 +54,7 @@ export class AppRoot {
   private readonly splashScreen = inject(SplashScreenPort);
   private readonly backButton = inject(BackButtonPolicy);
   private readonly resumeRefresh = inject(ResumeRefresh);
+  private readonly nuevaVersion = inject(NuevaVersion);
   private readonly menus = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly tabsRoot = inject(TabsRoot);
@@ -88,6 +90,7 @@ export class AppRoot {
 
   private initializeApp(): void {
     this.resumeRefresh.start();
+    this.nuevaVersion.start();
     void this.platform.ready().then(() => this.onPlatformReady());
   }
 
