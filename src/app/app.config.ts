@@ -10,7 +10,7 @@ import {
 import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { NovedadPresenter } from './catalogue/novedad-presenter';
-import { AppInfo } from './platform/app-info';
+import { AppPlatform } from './platform/app-platform';
 import { providePlatform } from './platform/provide-platform';
 import { routes } from './app.routes';
 import { ModalNovedadPresenter } from './shell/modal-novedad-presenter';
@@ -31,7 +31,7 @@ export const appConfig: ApplicationConfig = {
     {
       provide: SwRegistrationOptions,
       useFactory: () => ({
-        enabled: !isDevMode() && !inject(AppInfo).isNativePlatform(),
+        enabled: !isDevMode() && !inject(AppPlatform).installed,
         registrationStrategy: 'registerWhenStable:30000',
       }),
     },
