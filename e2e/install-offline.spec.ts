@@ -36,6 +36,7 @@ test.describe('the web build without a network', () => {
     await context.setOffline(true);
     await app.open();
     await expect(app.page.locator('ion-toast')).toContainText(UPDATE_FAILED);
+    await app.page.locator('ion-toast').getByRole('button', { name: 'Cerrar' }).click();
     const categorias = shown(app, 'page-categorias').locator('ion-item');
     await expect(categorias.filter({ hasText: fixtures.products.teCafe.Cat })).not.toHaveCount(0);
 

@@ -91,6 +91,7 @@ export class AppRoot {
 
   private initializeApp(): void {
     this.resumeRefresh.start();
+    this.resumeRefresh.refreshWhenOpenedPastStart();
     this.nuevaVersion.start();
     void this.onPlatformReady();
   }
