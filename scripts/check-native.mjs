@@ -100,6 +100,12 @@ const checks = [
     ),
     'system bars',
   ],
+  [
+    'Android window behind the bars',
+    '#007c58',
+    found(`${android}/app/src/main/res/values/colors.xml`, /<color name="system_bars_background">([^<]+)</),
+    'system bars on older web views',
+  ],
   ['iOS Podfile platform', '15.5', found(`${ios}/Podfile`, /^platform :ios, '([\d.]+)'/m), 'ML Kit pods'],
   [
     'iOS deployment target',

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '../fixtures';
+import { startWithCatalogue } from '../products-steps';
 
 const RES = 'android/app/src/main/res';
 const IOS = 'ios/App/App/Assets.xcassets';
@@ -57,4 +58,30 @@ test('icons and launch screens of the phone and web builds', async ({ page }) =>
   await expect(page.locator('img').last()).toBeVisible();
   await page.locator('#iconos').screenshot({ path: 'screenshots/install-icons.png' });
   await page.locator('#arranque').screenshot({ path: 'screenshots/install-splash.png' });
+});
+
+/** A phone's status bar drawn over the page: light text and a notch, as the phone paints them. */
+const STATUS_BAR = `
+  position: fixed; inset: 0 0 auto 0; height: 47px; z-index: 100000; pointer-events: none;
+  display: flex; align-items: center; justify-content: space-between; padding: 0 28px;
+  font: 600 15px -apple-system, sans-serif; color: #fff;`;
+
+test('the header under a notched status bar, and the tabs over a gesture bar @ios', async ({ app, ionicMode }) => {
+  await startWithCatalogue(app);
+  const cdp = await app.page.context().newCDPSession(app.page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
+  await app.page.evaluate((style) => {
+    const bar = document.createElement('div');
+    bar.setAttribute('style', style);
+    bar.innerHTML =
+      '<span>9:41</span><span style="width:120px;height:30px;border-radius:15px;background:#000"></span><span>▂▄▆ ▮</span>';
+    const gesture = document.createElement('div');
+    gesture.setAttribute(
+      'style',
+      'position:fixed;left:50%;bottom:8px;width:134px;height:5px;margin-left:-67px;border-radius:3px;background:#000;z-index:100000',
+    );
+    document.body.append(bar, gesture);
+  }, STATUS_BAR);
+  await app.page.waitForTimeout(700);
+  await app.page.screenshot({ path: `screenshots/install-notch-${ionicMode}.png` });
 });

@@ -27,8 +27,6 @@ import { NuevaVersion } from '../nueva-version';
 import { ResumeRefresh } from '../resume-refresh';
 import { TabsRoot } from '../tabs-root';
 
-const STATUS_BAR_COLOUR = '#007c58';
-
 /** The app's root: the side menu over the root navigation stack, which starts with the start-up page. */
 @Component({
   selector: 'app-root',
@@ -99,7 +97,7 @@ export class AppRoot {
   private async onPlatformReady(): Promise<void> {
     await this.platform.ready();
     try {
-      await this.statusBar.showLightOn(STATUS_BAR_COLOUR);
+      await this.statusBar.showLightText();
     } catch (error) {
       console.error(error);
     }
