@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { fixtures } from '../server/catalogue-generator';
 import { expect, test } from './fixtures';
-import { UPDATE_FAILED, cardNames, openSearch, shown, startWithCatalogue, type } from './products-steps';
+import { UPDATE_FAILED, cardNames, openSearch, shown, startAndCloseAlertPopup, typeInSearchBar } from './steps';
 import { waitForOfflineCopy } from './support/service-worker';
 
 /** Pictures that came from the catalogue server and were drawn, not the logo that stands in. */
@@ -24,10 +24,10 @@ test.describe('the web build without a network', () => {
     context,
   }) => {
     const query = 'harina';
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     await waitForOfflineCopy(app.page);
     let search = await openSearch(app);
-    await type(search, query);
+    await typeInSearchBar(search, query);
     await expect(cardNames(search).first()).toBeVisible();
     const online = await cardNames(search).allTextContents();
     await expect.poll(() => drawnPictures(search)).toBeGreaterThan(0);
@@ -41,14 +41,14 @@ test.describe('the web build without a network', () => {
     await expect(categorias.filter({ hasText: fixtures.products.teCafe.Cat })).not.toHaveCount(0);
 
     search = await openSearch(app);
-    await type(search, query);
+    await typeInSearchBar(search, query);
     await expect(cardNames(search)).toHaveText(online);
     await expect.poll(() => drawnPictures(search)).toBe(picturesOnline);
 
     // A reload where the app stands comes from the service worker too.
     await app.page.reload();
     search = shown(app, 'page-buscador');
-    await type(search, query);
+    await typeInSearchBar(search, query);
     await expect(cardNames(search)).toHaveText(online);
   });
 });

@@ -3,7 +3,7 @@ import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveStatic } from '../scripts/static-server.mjs';
 import { expect, test, type App } from './fixtures';
-import { shown } from './products-steps';
+import { shown } from './steps';
 import { waitForIdleWorker, waitForOfflineCopy } from './support/service-worker';
 
 const NUEVA_VERSION = 'Hay una nueva versión';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BUILD_BASE_URL, expect, test } from './fixtures';
-import { UPDATE_FAILED, shown, startWithCatalogue } from './products-steps';
+import { UPDATE_FAILED, shown, startAndCloseAlertPopup } from './steps';
 
 const RESUME_FAILURE =
   'Error al actualizar la lista. Intente reabrir la aplicación cuando tenga conexión a internet para actualizar.';
@@ -29,7 +29,7 @@ test.describe('opened on a page past the start-up page', () => {
     await app.control.setState({
       alert: { title: 'Aviso de prueba', introtext: '<p>Retiro de un lote.</p>', guid: 9004 },
     });
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     await recordOverlays(app.page);
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { startWithCatalogue } from './products-steps';
+import { startAndCloseAlertPopup } from './steps';
 
 const TOP = 47;
 const BOTTOM = 34;
@@ -65,7 +65,7 @@ test.describe('edge to edge with a notch and a gesture bar', () => {
     test(`from ${source}: the header's green runs under the status bar, its title below it; the tabs stay above the gesture bar @ios`, async ({
       app,
     }) => {
-      await startWithCatalogue(app);
+      await startAndCloseAlertPopup(app);
       await applyInsets(app.page);
       const viewport = app.page.viewportSize()!;
 
@@ -89,7 +89,7 @@ test.describe('edge to edge with a notch and a gesture bar', () => {
   }
 
   test('without insets (a desktop browser) nothing is added above the header', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     expect(await headerLayout(app.page)).toMatchObject({ paddingTop: '0px', paintedTop: 0, colour: GREEN });
     expect((await tabBarLayout(app.page)).paddingBottom).toBe('0px');
   });

@@ -55,7 +55,7 @@ async function fileInfo(path) {
   return info?.isFile() ? info : null;
 }
 
-/** Starts the server; resolves with its address and a close function. */
+/** Starts the server; resolves with its address and a close function, rejects when it cannot listen. */
 export async function serveStatic(folder, port = 0) {
   const root = resolve(folder);
 
@@ -123,7 +123,10 @@ export async function serveStatic(folder, port = 0) {
       response.end();
     });
   });
-  await new Promise((done) => server.listen(port, '127.0.0.1', done));
+  await new Promise((done, failed) => {
+    server.once('error', failed);
+    server.listen(port, '127.0.0.1', done);
+  });
   const address = server.address();
   return {
     url: `http://127.0.0.1:${address.port}`,

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '../fixtures';
-import { startWithCatalogue } from '../products-steps';
+import { startAndCloseAlertPopup } from '../steps';
 
 const RES = 'android/app/src/main/res';
 const IOS = 'ios/App/App/Assets.xcassets';
@@ -67,7 +67,7 @@ const STATUS_BAR = `
   font: 600 15px -apple-system, sans-serif; color: #fff;`;
 
 test('the header under a notched status bar, and the tabs over a gesture bar @ios', async ({ app, ionicMode }) => {
-  await startWithCatalogue(app);
+  await startAndCloseAlertPopup(app);
   const cdp = await app.page.context().newCDPSession(app.page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
   await app.page.evaluate((style) => {

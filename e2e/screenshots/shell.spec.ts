@@ -22,11 +22,14 @@ test('start-up overlay, tab page, open menu, exit dialog, alert pop-up and failu
   await expect(page.locator('ion-modal alerta-inicial-modal')).toBeVisible();
   await shot(app, 'alerta', ionicMode);
   await app.backButton();
+  await expect(page.locator('ion-modal alerta-inicial-modal')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Menú' }).filter({ visible: true }).click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await shot(app, 'menu', ionicMode);
+  // A second press before the menu has closed would find it still open and close it again.
   await app.backButton();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 
   await app.backButton();
   await expect(page.locator('ion-alert')).toBeVisible();

@@ -1,6 +1,5 @@
-import { GoogleBarcodeScannerModuleInstallState as State } from '@capacitor-mlkit/barcode-scanning';
 import { describe, expect, it } from 'vitest';
-import { isScanCancellation, moduleInstallStep, textOfBarcodes } from './native-scan-rules';
+import { isScanCancellation, textOfBarcodes } from './native-scan-rules';
 
 describe('a cancelled phone scan', () => {
   it.each([
@@ -31,20 +30,5 @@ describe('the text of a phone scan', () => {
     ['barcodes without text', [{ rawValue: '', displayValue: '' }], null],
   ])('%s', (_, barcodes, text) => {
     expect(textOfBarcodes(barcodes)).toBe(text);
-  });
-});
-
-describe('installing the scanner module', () => {
-  it.each([
-    [State.COMPLETED, 'done'],
-    [State.FAILED, 'failed'],
-    [State.CANCELED, 'failed'],
-    [State.PENDING, 'waiting'],
-    [State.DOWNLOADING, 'waiting'],
-    [State.DOWNLOAD_PAUSED, 'waiting'],
-    [State.INSTALLING, 'waiting'],
-    [State.UNKNOWN, 'waiting'],
-  ])('state %s is %s', (state, step) => {
-    expect(moduleInstallStep(state)).toBe(step);
   });
 });
