@@ -67,6 +67,11 @@ export const test = base.extend<AppOptions & { app: App }, WorkerFixtures>({
 
   app: async ({ page, simulator, appUrl, ionicMode }, use) => {
     await simulator.control.reset();
+    // The build's content security policy must let every screen and scan work: a refusal is a failure.
+    const refusals: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) refusals.push(message.text());
+    });
     await routeToSimulator(page.context(), simulator.url);
     // Phone services this machine lacks: the system browser and the share sheet are recorded.
     await page.addInitScript(() => {
@@ -97,6 +102,7 @@ export const test = base.extend<AppOptions & { app: App }, WorkerFixtures>({
       shared: () =>
         page.evaluate(() => (window as unknown as { __shared: Array<{ text?: string; title?: string }> }).__shared),
     });
+    expect(refusals, 'content security policy refusals').toEqual([]);
   },
 });
 

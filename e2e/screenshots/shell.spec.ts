@@ -41,3 +41,15 @@ test('start-up overlay, tab page, open menu, exit dialog, alert pop-up and failu
   await expect(page.locator('ion-toast')).toBeVisible();
   await shot(app, 'toast', ionicMode);
 });
+
+test('first start on a store that takes nothing: the failure toast and the store notice @ios', async ({ app, ionicMode }) => {
+  const { page } = app;
+  await page.addInitScript(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('no queda espacio', 'QuotaExceededError');
+    };
+  });
+  await app.open();
+  await expect(page.locator('ion-toast')).toHaveCount(2);
+  await shot(app, 'almacenamiento-lleno', ionicMode);
+});

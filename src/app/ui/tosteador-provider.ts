@@ -3,23 +3,26 @@ import { ToastController } from '@ionic/angular';
 
 const DEFAULT_TOAST_MS = 5000;
 
-/** The app's one toast form: a message at the bottom with a close button, for a given time. */
+/**
+ * The app's one toast form: a message at the bottom with a close button, for a given time. A
+ * notice that must not hide behind the others (or hide them) may stand at the top instead.
+ */
 @Injectable({ providedIn: 'root' })
 export class TosteadorProvider {
   private readonly toasts = inject(ToastController);
 
   /** Shows the message; a missing or zero duration means 5000 ms. */
-  async tostear(message: string, duration?: number): Promise<void> {
-    const toast = await this.crear(message, duration);
+  async tostear(message: string, duration?: number, position: 'bottom' | 'top' = 'bottom'): Promise<void> {
+    const toast = await this.crear(message, duration, position);
     await toast.present();
   }
 
   /** Creates the toast without showing it, for callers that must show it after something else. */
-  crear(message: string, duration?: number): Promise<HTMLIonToastElement> {
+  crear(message: string, duration?: number, position: 'bottom' | 'top' = 'bottom'): Promise<HTMLIonToastElement> {
     return this.toasts.create({
       message,
       duration: duration || DEFAULT_TOAST_MS,
-      position: 'bottom',
+      position,
       buttons: [{ text: 'Cerrar', role: 'cancel' }],
     });
   }

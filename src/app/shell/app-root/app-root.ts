@@ -18,6 +18,7 @@ import {
 import { addIcons } from 'ionicons';
 import { heartOutline, helpCircle, home, informationCircle, options, personCircle } from 'ionicons/icons';
 import { FIRST_TAB_URL, MENU_PAGE, menuPageUrl } from '../../app-paths';
+import { DurableStorage } from '../../platform/durable-storage/durable-storage';
 import { SplashScreen } from '../../platform/splash-screen/splash-screen';
 import { StatusBar } from '../../platform/status-bar/status-bar';
 import { BackButtonPolicy } from '../back-button-policy';
@@ -25,6 +26,7 @@ import { labelHeaderButtons } from '../header-button-labels';
 import type { MenuEntry } from '../menu-entry';
 import { NuevaVersion } from '../nueva-version';
 import { ResumeRefresh } from '../resume-refresh';
+import { StoreUnwritableNotice } from '../store-unwritable-notice';
 import { TabsRoot } from '../tabs-root';
 
 /** The app's root: the side menu over the root navigation stack, which starts with the start-up page. */
@@ -54,6 +56,8 @@ export class AppRoot {
   private readonly backButton = inject(BackButtonPolicy);
   private readonly resumeRefresh = inject(ResumeRefresh);
   private readonly nuevaVersion = inject(NuevaVersion);
+  private readonly storeNotice = inject(StoreUnwritableNotice);
+  private readonly durableStorage = inject(DurableStorage);
   private readonly menus = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly tabsRoot = inject(TabsRoot);
@@ -91,6 +95,9 @@ export class AppRoot {
     this.resumeRefresh.start();
     this.resumeRefresh.refreshWhenOpenedPastStart();
     this.nuevaVersion.start();
+    this.storeNotice.start();
+    // The catalogue must survive the browser's clean-ups of site data: it is the offline copy.
+    void this.durableStorage.keep();
     void this.onPlatformReady();
   }
 
