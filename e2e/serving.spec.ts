@@ -9,7 +9,7 @@ const FOREVER = 'public, max-age=31536000, immutable';
 
 /** The main script's hashed name, as index.html loads it. */
 function mainScript(): string {
-  const name = /src="(main-[A-Z0-9]+\.js)"/.exec(readFileSync(`${WWW}/index.html`, 'utf8'))?.[1];
+  const name = /(main-[A-Z0-9]+\.js)/.exec(readFileSync(`${WWW}/index.html`, 'utf8'))?.[1];
   if (!name) throw new Error('index.html loads no main script');
   return `/${name}`;
 }
