@@ -6,6 +6,9 @@ const config: CapacitorConfig = {
   webDir: 'www',
   plugins: {
     SplashScreen: { launchAutoHide: false },
+    // Server requests leave the phone through its own HTTP stack, not the web view's: the app's
+    // origin (https://localhost, capacitor://localhost) then needs no CORS answer from the server.
+    CapacitorHttp: { enabled: true },
   },
 };
 
