@@ -2,10 +2,12 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, inject as provided, it, vi } from 'vitest';
 import { simulatorControl } from '../../../server/control-client';
-import { AppInfo } from '../platform/app-info';
+import { AppInfo } from '../platform/app-info/app-info';
+import { AppPlatform } from '../platform/app-platform';
 import { ActualizadorProvider } from './actualizador-provider';
 import { CatalogueEvents } from './catalogue-events';
-import { CATALOGUE_BASE_URL, CatalogueRequestError, REQUEST_TIMEOUT_MS } from './catalogue-server';
+import { CatalogueRequestError, REQUEST_TIMEOUT_MS } from './catalogue-server';
+import { CATALOGUE_BASE_URL } from './server-addresses';
 import { CatalogueStore, STORE_NAME } from './catalogue-store';
 import { NovedadPresenter } from './novedad-presenter';
 
@@ -13,11 +15,7 @@ const simulatorUrl = provided('simulatorUrl');
 const control = simulatorControl(simulatorUrl);
 
 class FakeAppInfo extends AppInfo {
-  native = true;
   installed: string | Error = '2.0.0';
-  isNativePlatform(): boolean {
-    return this.native;
-  }
   async version(): Promise<string> {
     if (this.installed instanceof Error) throw this.installed;
     return this.installed;
@@ -32,6 +30,7 @@ class RecordingPresenter extends NovedadPresenter {
 }
 
 let runs = 0;
+let appPlatform: { name: string; installed: boolean };
 let appInfo: FakeAppInfo;
 let presenter: RecordingPresenter;
 let actualizador: ActualizadorProvider;
@@ -51,6 +50,7 @@ beforeEach(async () => {
   await control.reset();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  appPlatform = { name: 'android', installed: true };
   appInfo = new FakeAppInfo();
   presenter = new RecordingPresenter();
   TestBed.resetTestingModule();
@@ -60,6 +60,7 @@ beforeEach(async () => {
       { provide: CATALOGUE_BASE_URL, useValue: simulatorUrl },
       { provide: REQUEST_TIMEOUT_MS, useValue: 1500 },
       { provide: STORE_NAME, useValue: `sync-test-${Date.now()}-${++runs}` },
+      { provide: AppPlatform, useValue: appPlatform },
       { provide: AppInfo, useValue: appInfo },
       { provide: NovedadPresenter, useValue: presenter },
     ],
@@ -273,7 +274,7 @@ describe('version check', () => {
   });
 
   it('outside an installed phone app it reads and writes nothing', async () => {
-    appInfo.native = false;
+    appPlatform.installed = false;
     await store.set('fechaUltimaActualizacion', 7);
     const get = vi.spyOn(store, 'get');
     const set = vi.spyOn(store, 'set');

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AppInfo } from '../platform/app-info';
+import { AppInfo } from '../platform/app-info/app-info';
+import { AppPlatform } from '../platform/app-platform';
 import { CatalogueEvents } from './catalogue-events';
 import { CatalogueServer } from './catalogue-server';
 import { CatalogueStore } from './catalogue-store';
@@ -11,7 +12,7 @@ import type { StoreKey, StoreValues } from './store-keys';
 import { isNewer, leadingWholeNumber } from './catalogue-stamp';
 
 /** A catalogue answer that lacks a list it must carry; nothing of that answer is stored. */
-export class IncompleteAnswerError extends Error {
+class IncompleteAnswerError extends Error {
   constructor(readonly member: string) {
     super(`la respuesta no trae la lista "${member}"`);
     this.name = 'IncompleteAnswerError';
@@ -34,13 +35,14 @@ export class ActualizadorProvider {
   private readonly store = inject(CatalogueStore);
   private readonly server = inject(CatalogueServer);
   private readonly events = inject(CatalogueEvents);
+  private readonly appPlatform = inject(AppPlatform);
   private readonly appInfo = inject(AppInfo);
   private readonly presenter = inject(NovedadPresenter);
 
   /** After an install or a version change, clears the catalogue stamp so everything downloads again. */
   async checkPrimeraVezDespuesDeActualizarVersion(): Promise<void> {
     // Outside an installed phone app the page is served from the web and has no version of its own.
-    if (!this.appInfo.isNativePlatform()) return;
+    if (!this.appPlatform.installed) return;
     await this.store.ready();
     const stored = await this.store.get('APP_VERSION');
     const version = await this.appInfo.version();

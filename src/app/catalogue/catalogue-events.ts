@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Observable, Subject, filter, map } from 'rxjs';
 
 /** The app-wide events, by name. */
-export type AppEvent = 'products:updated';
+type AppEvent = 'products:updated';
 
 /** The app-wide event bus: publish and subscribe by name. */
 @Injectable({ providedIn: 'root' })

@@ -40,8 +40,13 @@ export class CatalogueStore {
   }
 
   private inOrder<T>(operation: (engine: Storage) => Promise<T>): Promise<T> {
-    const result = this.tail.then(() => this.open()).then(operation);
+    const result = this.after(this.tail, operation);
     this.tail = result.catch(() => undefined);
     return result;
+  }
+
+  private async after<T>(previous: Promise<unknown>, operation: (engine: Storage) => Promise<T>): Promise<T> {
+    await previous;
+    return operation(await this.open());
   }
 }

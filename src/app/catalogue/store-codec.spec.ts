@@ -28,6 +28,9 @@ describe('store encodings', () => {
     ['productos', '"a text"'],
     ['categorias', '{"id":1}'],
     ['novedades', '[1,2]'],
+    ['filtros', '[true,true]'],
+    ['filtros', '7'],
+    ['filtros', '"celiacos"'],
   ] as const)('a damaged "%s" (%s) reads as no value with a console line', (key, raw) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(decodeStoreValue(key, raw)).toBeNull();
@@ -38,6 +41,19 @@ describe('store encodings', () => {
     expect(decodeStoreValue('productos', null)).toBeNull();
     expect(decodeStoreValue('productos', undefined)).toBeNull();
     expect(decodeStoreValue('productos', 'null')).toBeNull();
+  });
+});
+
+describe('reading "filtros"', () => {
+  it.each([
+    ['both on', '{"celiacos":true,"mehadrin":true}', { celiacos: true, mehadrin: true }],
+    ['only celíacos', '{"celiacos":true,"mehadrin":false}', { celiacos: true, mehadrin: false }],
+    ['without the mehadrin member', '{"celiacos":true}', { celiacos: true, mehadrin: false }],
+    ['without the celiacos member', '{"mehadrin":true}', { celiacos: false, mehadrin: true }],
+    ['an empty object', '{}', { celiacos: false, mehadrin: false }],
+    ['members that are not booleans', '{"celiacos":"true","mehadrin":1}', { celiacos: false, mehadrin: false }],
+  ])('%s', (_case, raw, filtros) => {
+    expect(decodeStoreValue('filtros', raw)).toEqual(filtros);
   });
 });
 

@@ -1,12 +1,12 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { ActualizadorProvider } from '../catalogue/actualizador-provider';
-import { AppInfo } from '../platform/app-info';
+import { AppPlatform } from '../platform/app-platform';
 import { TosteadorProvider } from '../ui/tosteador-provider';
 
-export const RESUME_FAILURE_MESSAGE =
+const RESUME_FAILURE_MESSAGE =
   'Error al actualizar la lista. Intente reabrir la aplicación cuando tenga conexión a internet para actualizar.';
-export const RESUME_FAILURE_MS = 10000;
+const RESUME_FAILURE_MS = 10000;
 
 /**
  * Brings the catalogue and the latest alert up to date each time the app returns to the
@@ -15,7 +15,7 @@ export const RESUME_FAILURE_MS = 10000;
 @Injectable({ providedIn: 'root' })
 export class ResumeRefresh {
   private readonly platform = inject(Platform);
-  private readonly appInfo = inject(AppInfo);
+  private readonly appPlatform = inject(AppPlatform);
   private readonly actualizador = inject(ActualizadorProvider);
   private readonly tosteador = inject(TosteadorProvider);
   private readonly destroyRef = inject(DestroyRef);
@@ -25,7 +25,7 @@ export class ResumeRefresh {
     // On phones the web view raises "resume"; a browser tab only becomes visible again.
     const resumes = this.platform.resume.subscribe(() => this.refresh());
     this.destroyRef.onDestroy(() => resumes.unsubscribe());
-    if (!this.appInfo.isNativePlatform()) this.listenForVisibility();
+    if (!this.appPlatform.installed) this.listenForVisibility();
   }
 
   private refresh(): void {

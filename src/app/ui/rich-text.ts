@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { OutsideLinks } from '../platform/outside-links';
+import { OutsideLinks } from '../platform/outside-links/outside-links';
 
 /**
  * HTML from the server shown formatted. Angular's sanitizer removes scripts, event handlers and

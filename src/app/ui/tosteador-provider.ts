@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 
-export const DEFAULT_TOAST_MS = 5000;
+const DEFAULT_TOAST_MS = 5000;
 
 /** The app's one toast form: a message at the bottom with a close button, for a given time. */
 @Injectable({ providedIn: 'root' })

@@ -17,13 +17,14 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { heartOutline, helpCircle, home, informationCircle, options, personCircle } from 'ionicons/icons';
-import { SplashScreenPort } from '../../platform/splash-screen';
-import { StatusBarPort } from '../../platform/status-bar';
+import { FIRST_TAB_URL, MENU_PAGE, menuPageUrl } from '../../app-paths';
+import { SplashScreen } from '../../platform/splash-screen/splash-screen';
+import { StatusBar } from '../../platform/status-bar/status-bar';
 import { BackButtonPolicy } from '../back-button-policy';
 import { labelHeaderButtons } from '../header-button-labels';
 import type { MenuEntry } from '../menu-entry';
 import { ResumeRefresh } from '../resume-refresh';
-import { FIRST_TAB_URL, TabsRoot } from '../tabs-root';
+import { TabsRoot } from '../tabs-root';
 
 const STATUS_BAR_COLOUR = '#007c58';
 
@@ -49,8 +50,8 @@ const STATUS_BAR_COLOUR = '#007c58';
 })
 export class AppRoot {
   private readonly platform = inject(Platform);
-  private readonly statusBar = inject(StatusBarPort);
-  private readonly splashScreen = inject(SplashScreenPort);
+  private readonly statusBar = inject(StatusBar);
+  private readonly splashScreen = inject(SplashScreen);
   private readonly backButton = inject(BackButtonPolicy);
   private readonly resumeRefresh = inject(ResumeRefresh);
   private readonly menus = inject(MenuController);
@@ -67,16 +68,16 @@ export class AppRoot {
     this.initializeApp();
     this.pages = [
       { title: 'Home', component: FIRST_TAB_URL, icon: 'home' },
-      { title: 'Contacto', component: '/contacto', icon: 'person-circle' },
-      { title: 'Codigos', component: '/codigos', icon: 'help-circle' },
-      { title: 'Información', component: '/about', icon: 'information-circle' },
-      { title: 'Filtros', component: '/configuracion', icon: 'options' },
-      { title: 'Donar', component: '/donacion', icon: 'heart-outline' },
+      { title: 'Contacto', component: menuPageUrl(MENU_PAGE.contacto), icon: 'person-circle' },
+      { title: 'Codigos', component: menuPageUrl(MENU_PAGE.codigos), icon: 'help-circle' },
+      { title: 'Información', component: menuPageUrl(MENU_PAGE.about), icon: 'information-circle' },
+      { title: 'Filtros', component: menuPageUrl(MENU_PAGE.configuracion), icon: 'options' },
+      { title: 'Donar', component: menuPageUrl(MENU_PAGE.donacion), icon: 'heart-outline' },
     ];
   }
 
   /** Sets the entry's page as the root page; "Home" always brings a new tab page. */
-  openPage(entry: MenuEntry): Promise<boolean> {
+  private openPage(entry: MenuEntry): Promise<boolean> {
     if (entry.component === FIRST_TAB_URL) return this.tabsRoot.show();
     return this.nav.navigateRoot(entry.component);
   }
@@ -88,10 +89,11 @@ export class AppRoot {
 
   private initializeApp(): void {
     this.resumeRefresh.start();
-    void this.platform.ready().then(() => this.onPlatformReady());
+    void this.onPlatformReady();
   }
 
   private async onPlatformReady(): Promise<void> {
+    await this.platform.ready();
     try {
       await this.statusBar.showLightOn(STATUS_BAR_COLOUR);
     } catch (error) {

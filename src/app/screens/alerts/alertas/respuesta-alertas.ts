@@ -1,3 +1,4 @@
+import { textOf } from '../../../catalogue/field-text';
 import type { ServerAnswers } from '../../../catalogue/server-answers';
 import { fechaAlerta } from './fecha-alerta';
 
@@ -26,8 +27,8 @@ export function tomarAlertas(answer: ServerAnswers['lastNews']): AlertasRecibida
     if (typeof item !== 'object' || item === null) continue;
     const { title, introtext, publish_up: publishUp } = item as Record<string, unknown>;
     alertas.push({
-      title: texto(title),
-      introtext: `<div>${texto(introtext)}</div>`,
+      title: textOf(title),
+      introtext: `<div>${textOf(introtext)}</div>`,
       fecha: typeof publishUp === 'string' ? fechaAlerta(publishUp) : '',
     });
   }
@@ -37,8 +38,4 @@ export function tomarAlertas(answer: ServerAnswers['lastNews']): AlertasRecibida
       ? String(numero)
       : null;
   return { alertas, whatsappNumber };
-}
-
-function texto(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

@@ -1,3 +1,4 @@
+import { textOf } from '../../../catalogue/field-text';
 import type { ServerAnswers } from '../../../catalogue/server-answers';
 
 /** One donation button: the amount as the server sends it and the address it opens. */
@@ -25,11 +26,7 @@ export function tomarDonaciones(answer: ServerAnswers['donate']): DonacionesReci
   for (const item of links as unknown[]) {
     if (typeof item !== 'object' || item === null) continue;
     const { monto, link } = item as Record<string, unknown>;
-    opciones.push({ monto: texto(monto), link: texto(link) });
+    opciones.push({ monto: textOf(monto), link: textOf(link) });
   }
-  return { title: texto(titulo), links: opciones };
-}
-
-function texto(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return { title: textOf(titulo), links: opciones };
 }

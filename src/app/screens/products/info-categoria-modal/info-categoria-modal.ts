@@ -15,7 +15,7 @@ import { ModalCloseButton } from '../../../ui/modal-close-button';
 import { RichText } from '../../../ui/rich-text';
 import { tieneDescripcion } from '../tiene-descripcion';
 
-export const SIN_INFORMACION = '<p>Sin información</p>';
+const SIN_INFORMACION = '<p>Sin información</p>';
 
 /** A category's description. */
 @Component({
@@ -66,7 +66,7 @@ export class InfoCategoriaModal {
     return tieneDescripcion(html) ? html : SIN_INFORMACION;
   });
 
-  dismiss(): void {
+  protected dismiss(): void {
     void this.modals.dismiss();
   }
 }

@@ -1,5 +1,3 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-
 /**
  * Opens an address outside the app (system browser, or the app that owns the address). Only
  * http and https addresses are opened: addresses come from the server, and another scheme
@@ -24,6 +22,11 @@ export abstract class OutsideLinks {
     }
   }
 
+  /**
+   * Hands a checked address over; rejects when nothing took it. On phones the system picks the
+   * browser or the app that owns the address; in a browser it opens in a new tab, which a pop-up
+   * blocker may stop without telling.
+   */
   protected abstract launch(url: string): Promise<void>;
 }
 
@@ -34,18 +37,5 @@ export function isWebAddress(url: string): boolean {
     return protocol === 'http:' || protocol === 'https:';
   } catch {
     return false;
-  }
-}
-
-export class CapacitorOutsideLinks extends OutsideLinks {
-  protected async launch(url: string): Promise<void> {
-    await AppLauncher.openUrl({ url });
-  }
-}
-
-/** A new browser tab, detached from the app's page. */
-export class WebOutsideLinks extends OutsideLinks {
-  protected async launch(url: string): Promise<void> {
-    window.open(url, '_blank', 'noopener');
   }
 }

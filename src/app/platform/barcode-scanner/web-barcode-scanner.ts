@@ -1,4 +1,4 @@
-import { BarcodeScanner, type ScanOutcome } from '../barcode-scanner';
+import { BarcodeScanner, type ScanOutcome } from './barcode-scanner';
 import { CameraView } from './camera-view';
 import type { FrameDecoder } from './zxing-decoder';
 

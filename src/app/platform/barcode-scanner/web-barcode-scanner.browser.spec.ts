@@ -1,8 +1,9 @@
 /// <reference types="vite/client" />
 import bwipjs from 'bwip-js/browser';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ScanOutcome } from '../barcode-scanner';
+import type { ScanOutcome } from './barcode-scanner';
 import { LazyBarcodeScanner } from './lazy-barcode-scanner';
 import { WebBarcodeScanner } from './web-barcode-scanner';
 
@@ -164,7 +165,7 @@ describe('the camera view of the web build', () => {
 describe('the app’s scanner', () => {
   it('a second scan while one is open gets the same scan, and a later one opens anew', async () => {
     camera = cameraFilming('nothing');
-    const scanner = new LazyBarcodeScanner();
+    const scanner = TestBed.runInInjectionContext(() => new LazyBarcodeScanner());
     const first: Promise<ScanOutcome> = scanner.scan();
     expect(scanner.scan()).toBe(first);
     await until(() => cancelButton() !== null);

@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
 import {
   BarcodeFormat,
   BarcodeScanner as MlkitBarcodeScanner,
   type ScanResult,
 } from '@capacitor-mlkit/barcode-scanning';
-import { BarcodeScanner, type ScanOutcome } from '../barcode-scanner';
+import type { AppPlatform } from '../app-platform';
+import { BarcodeScanner, type ScanOutcome } from './barcode-scanner';
 import { ensureGoogleScannerModule } from './google-scanner-module';
 import { isScanCancellation, textOfBarcodes } from './native-scan-rules';
 
@@ -18,9 +18,13 @@ const FORMATS = [
 ];
 
 /** The phone's own scanner screen (Google's code scanner on Android, the plugin's view on iOS). */
-export class NativeBarcodeScanner extends BarcodeScanner {
+export class CapacitorBarcodeScanner extends BarcodeScanner {
+  constructor(private readonly platform: AppPlatform) {
+    super();
+  }
+
   async scan(): Promise<ScanOutcome> {
-    if (Capacitor.getPlatform() === 'android') await ensureGoogleScannerModule();
+    if (this.platform.name === 'android') await ensureGoogleScannerModule();
     let result: ScanResult;
     try {
       result = await MlkitBarcodeScanner.scan({ formats: FORMATS });
