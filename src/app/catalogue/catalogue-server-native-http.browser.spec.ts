@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import bridgeSource from '@capacitor/android/capacitor/src/main/assets/native-bridge.js?raw';
 import { afterEach, beforeAll, beforeEach, describe, expect, inject as provided, it, vi } from 'vitest';
 import { simulatorControl } from '../../../server/control-client';
-import { CATALOGUE_BASE_URL, CatalogueRequestError, CatalogueServer, REQUEST_TIMEOUT_MS } from './catalogue-server';
+import { CatalogueRequestError, CatalogueServer, REQUEST_TIMEOUT_MS } from './catalogue-server';
+import { CATALOGUE_BASE_URL } from './server-addresses';
 
 const simulatorUrl = provided('simulatorUrl');
 const control = simulatorControl(simulatorUrl);
