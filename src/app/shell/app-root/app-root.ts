@@ -23,6 +23,7 @@ import { StatusBar } from '../../platform/status-bar/status-bar';
 import { BackButtonPolicy } from '../back-button-policy';
 import { labelHeaderButtons } from '../header-button-labels';
 import type { MenuEntry } from '../menu-entry';
+import { RestoredScanRoute } from '../restored-scan-route';
 import { ResumeRefresh } from '../resume-refresh';
 import { TabsRoot } from '../tabs-root';
 
@@ -54,6 +55,7 @@ export class AppRoot {
   private readonly splashScreen = inject(SplashScreen);
   private readonly backButton = inject(BackButtonPolicy);
   private readonly resumeRefresh = inject(ResumeRefresh);
+  private readonly restoredScanRoute = inject(RestoredScanRoute);
   private readonly menus = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly tabsRoot = inject(TabsRoot);
@@ -89,6 +91,7 @@ export class AppRoot {
 
   private initializeApp(): void {
     this.resumeRefresh.start();
+    this.restoredScanRoute.start();
     void this.onPlatformReady();
   }
 
