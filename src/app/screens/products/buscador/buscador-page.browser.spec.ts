@@ -167,9 +167,7 @@ describe('a scan that fails', () => {
     scanner.fails(new CameraDeniedError('la cámara no está permitida'));
 
     await until(() => toastButton('Ajustes'));
-    expect(toast()?.message).toBe(
-      'La aplicación no tiene permiso para usar la cámara. Actívelo en Ajustes para escanear códigos.',
-    );
+    expect(toast()?.message).toBe('La aplicación no tiene permiso para usar la cámara. Actívelo en Ajustes.');
     expect(toast()?.duration).toBe(10000);
     expect(toastButton('Cerrar')).toBeDefined();
     expect(count()).toBe('Productos encontrados: 0');

@@ -37,8 +37,7 @@ import { RestoredScan } from './restored-scan';
 
 const INSTALLING_LABEL = 'Instalando el lector de códigos…';
 const INSTALL_FAILURE_MESSAGE = 'No se pudo instalar el lector de códigos, verifique su conexión a internet';
-const CAMERA_DENIED_MESSAGE =
-  'La aplicación no tiene permiso para usar la cámara. Actívelo en Ajustes para escanear códigos.';
+const CAMERA_DENIED_MESSAGE = 'La aplicación no tiene permiso para usar la cámara. Actívelo en Ajustes.';
 const CAMERA_DENIED_MS = 10000;
 
 /** Finds products of the stored catalogue by words or by a scanned barcode. */
