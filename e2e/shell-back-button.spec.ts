@@ -124,6 +124,44 @@ test.describe('hardware back button', () => {
     await expect(exitDialog(page)).toHaveCount(0);
     await expectFirstTabShown(page);
   });
+
+  test.describe('two quick presses', () => {
+    // The second press comes in a later task, while the first one is still being handled.
+    const pressTwice = (page: Page) =>
+      page.evaluate(async () => {
+        document.dispatchEvent(new Event('backbutton'));
+        await new Promise((pressed) => setTimeout(pressed, 0));
+        document.dispatchEvent(new Event('backbutton'));
+      });
+
+    test('on the root page of a tab open one "Cerrar Aplicación" dialog @ios', async ({ app }) => {
+      const { page } = app;
+      await pressTwice(page);
+      await expectExitDialogOpen(page);
+      await expect(exitDialog(page)).toHaveCount(1);
+
+      // One more press closes the one dialog; a second dialog would stay behind.
+      await app.backButton();
+      await expect(exitDialog(page)).toHaveCount(0);
+      await expectFirstTabShown(page);
+    });
+
+    test('on the category detail page go back one page, with no exit dialog', async ({ app }) => {
+      const { page } = app;
+      await page.locator('page-categorias ion-item').first().click();
+      await expect(page).toHaveURL(/\/tabs\/categorias\/detalle\//);
+
+      await pressTwice(page);
+      await expect(page).toHaveURL(/\/tabs\/categorias$/);
+
+      // Had the second press been taken, it would have opened the dialog that this press opens.
+      await app.backButton();
+      await expectExitDialogOpen(page);
+      await app.backButton();
+      await expect(exitDialog(page)).toHaveCount(0);
+      await expectFirstTabShown(page);
+    });
+  });
 });
 
 test('with a pop-up and a toast open, back closes the pop-up first and the toast on the next press @ios', async ({
@@ -150,49 +188,4 @@ test('with a pop-up and a toast open, back closes the pop-up first and the toast
   await expect(toast(page)).toHaveCount(0);
   await expectFirstTabShown(page);
   await expect(exitDialog(page)).toHaveCount(0);
-});
-
-test.describe('two quick presses of the back button', () => {
-  test.beforeEach(async ({ app }) => {
-    await app.control.setFault({ function: 'alertasApp', status: 500 });
-    await app.open();
-    await expectFirstTabShown(app.page);
-    await expect(app.page.locator('ion-loading')).toHaveCount(0);
-  });
-
-  // The second press comes in a later task, while the first one is still being handled.
-  const pressTwice = (page: Page) =>
-    page.evaluate(async () => {
-      document.dispatchEvent(new Event('backbutton'));
-      await new Promise((pressed) => setTimeout(pressed, 0));
-      document.dispatchEvent(new Event('backbutton'));
-    });
-
-  test('on the root page of a tab open one "Cerrar Aplicación" dialog @ios', async ({ app }) => {
-    const { page } = app;
-    await pressTwice(page);
-    await expectExitDialogOpen(page);
-    await expect(exitDialog(page)).toHaveCount(1);
-
-    // One more press closes the one dialog; a second dialog would stay behind.
-    await app.backButton();
-    await expect(exitDialog(page)).toHaveCount(0);
-    await expectFirstTabShown(page);
-  });
-
-  test('on the category detail page go back one page, with no exit dialog', async ({ app }) => {
-    const { page } = app;
-    await page.locator('page-categorias ion-item').first().click();
-    await expect(page).toHaveURL(/\/tabs\/categorias\/detalle\//);
-
-    await pressTwice(page);
-    await expect(page).toHaveURL(/\/tabs\/categorias$/);
-
-    // Had the second press been taken, it would have opened the dialog that this press opens.
-    await app.backButton();
-    await expectExitDialogOpen(page);
-    await app.backButton();
-    await expect(exitDialog(page)).toHaveCount(0);
-    await expectFirstTabShown(page);
-  });
 });
