@@ -57,6 +57,11 @@ export const test = base.extend<AppOptions & { app: App }, WorkerFixtures>({
 
   app: async ({ page, simulator, appUrl, ionicMode }, use) => {
     await simulator.control.reset();
+    // The build's content security policy must let every screen and scan work: a refusal is a failure.
+    const refusals: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) refusals.push(message.text());
+    });
     // The build talks to its fixed address; this worker's simulator answers in its place.
     await page.route(`${BUILD_BASE_URL}/**`, (route) =>
       route.continue({ url: simulator.url + route.request().url().slice(BUILD_BASE_URL.length) }),
@@ -90,6 +95,7 @@ export const test = base.extend<AppOptions & { app: App }, WorkerFixtures>({
       shared: () =>
         page.evaluate(() => (window as unknown as { __shared: Array<{ text?: string; title?: string }> }).__shared),
     });
+    expect(refusals, 'content security policy refusals').toEqual([]);
   },
 });
 

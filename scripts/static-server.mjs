@@ -20,7 +20,7 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Starts the server; resolves with its address and a close function. */
+/** Starts the server; resolves with its address and a close function, rejects when it cannot listen. */
 export async function serveStatic(folder, port = 0) {
   const root = resolve(folder);
   const server = createServer(async (request, response) => {
@@ -46,7 +46,10 @@ export async function serveStatic(folder, port = 0) {
     });
     createReadStream(file).pipe(response);
   });
-  await new Promise((done) => server.listen(port, '127.0.0.1', done));
+  await new Promise((done, failed) => {
+    server.once('error', failed);
+    server.listen(port, '127.0.0.1', done);
+  });
   const address = server.address();
   return {
     url: `http://127.0.0.1:${address.port}`,

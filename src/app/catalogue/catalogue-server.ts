@@ -49,12 +49,16 @@ export class CatalogueServer {
     return answer as ServerAnswers[F];
   }
 
-  /** Posts the question; resolves with the answer's status (2xx). The body is never read. */
+  /**
+   * Posts the question; resolves with the answer's status (2xx). The body is never read. Only the
+   * contact address itself can take the message: a redirect fails as the network does, and the
+   * question is never sent on to the address it points at.
+   */
   async sendContact(message: ContactMessage): Promise<number> {
     const body: ContactMessage = { mensaje: message.mensaje, name: message.name, email: message.email };
     const response = await this.send(
       'contact',
-      this.http.post(this.base + CONTACT_PATH, body, { observe: 'response', responseType: 'text' }),
+      this.http.post(this.base + CONTACT_PATH, body, { observe: 'response', responseType: 'text', redirect: 'error' }),
     );
     return response.status;
   }

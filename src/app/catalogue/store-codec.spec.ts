@@ -37,6 +37,14 @@ describe('store encodings', () => {
     expect(warn).toHaveBeenCalledOnce();
   });
 
+  it.each(['productos', 'codigos', 'categorias'] as const)(
+    'a "%s" list reads without its items that are not records, the records in order',
+    (key) => {
+      const raw = JSON.stringify([null, { id: 1 }, 7, 'texto', true, { id: 2, name: null }, [{ id: 3 }], {}]);
+      expect(decodeStoreValue(key, raw)).toEqual([{ id: 1 }, { id: 2, name: null }, {}]);
+    },
+  );
+
   it('a key that holds null reads like a key never written', () => {
     expect(decodeStoreValue('productos', null)).toBeNull();
     expect(decodeStoreValue('productos', undefined)).toBeNull();
@@ -62,5 +70,20 @@ describe('novedadDe: the record of a new alert', () => {
     const novedad = novedadDe({ title: '<b>Aviso</b>', introtext: '<p>Texto</p>', guid: '42' });
     expect(novedad).toEqual({ id: '<b>Aviso</b>', html: '<div><p>Texto</p></div>', seen: false, guid: '42' });
     expect(Object.keys(novedad)).toEqual(['id', 'html', 'seen', 'guid']);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['a record', { b: 'Aviso' }],
+    ['a list', ['Aviso']],
+    ['a yes/no', true],
+  ])('a title and body that are %s read as empty text', (_case, value) => {
+    expect(novedadDe({ title: value, introtext: value, guid: 1 } as never)).toEqual({
+      id: '',
+      html: '<div></div>',
+      seen: false,
+      guid: 1,
+    });
   });
 });

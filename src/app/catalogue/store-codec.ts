@@ -1,3 +1,4 @@
+import { isRecord } from './is-record';
 import { JSON_KEYS, LIST_KEYS, RECORD_KEYS, type StoreKey, type StoredFiltros, type StoreValues } from './store-keys';
 
 /** What goes into the engine for a key: JSON keys as JSON text, the others as they are. */
@@ -9,7 +10,8 @@ export function encodeStoreValue<K extends StoreKey>(key: K, value: StoreValues[
 /**
  * What a reader gets for a key. A JSON text that does not parse, a list key that holds no list,
  * or a record key that holds no record, reads as no value with a console line: a damaged value
- * must not crash its reader.
+ * must not crash its reader. A list reads without its items that are not records, which the
+ * store keeps as the server sent them.
  */
 export function decodeStoreValue<K extends StoreKey>(key: K, raw: unknown): StoreValues[K] | null {
   if (raw === null || raw === undefined) return null;
@@ -22,11 +24,12 @@ export function decodeStoreValue<K extends StoreKey>(key: K, raw: unknown): Stor
     return null;
   }
   if (parsed === null) return null;
-  if (LIST_KEYS.has(key) && !Array.isArray(parsed)) {
+  if (LIST_KEYS.has(key)) {
+    if (Array.isArray(parsed)) return parsed.filter(isRecord) as StoreValues[K];
     console.warn(`store: "${key}" no es una lista; se lee como vacío`);
     return null;
   }
-  if (RECORD_KEYS.has(key) && (typeof parsed !== 'object' || Array.isArray(parsed))) {
+  if (RECORD_KEYS.has(key) && !isRecord(parsed)) {
     console.warn(`store: "${key}" no es un registro; se lee como vacío`);
     return null;
   }

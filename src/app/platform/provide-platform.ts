@@ -7,6 +7,9 @@ import { CapacitorAppInfo } from './app-info/capacitor-app-info';
 import { WebAppInfo } from './app-info/web-app-info';
 import { AppPlatform } from './app-platform';
 import { BarcodeScanner } from './barcode-scanner/barcode-scanner';
+import { CapacitorDurableStorage } from './durable-storage/capacitor-durable-storage';
+import { DurableStorage } from './durable-storage/durable-storage';
+import { WebDurableStorage } from './durable-storage/web-durable-storage';
 import { LazyBarcodeScanner } from './barcode-scanner/lazy-barcode-scanner';
 import { CapacitorOutsideLinks } from './outside-links/capacitor-outside-links';
 import { OutsideLinks } from './outside-links/outside-links';
@@ -41,6 +44,7 @@ export function providePlatform(): Provider[] {
     byPlatform(StatusBar, CapacitorStatusBar, WebStatusBar),
     byPlatform(SplashScreen, CapacitorSplashScreen, WebSplashScreen),
     byPlatform(SoftKeyboard, CapacitorSoftKeyboard, WebSoftKeyboard),
+    byPlatform(DurableStorage, CapacitorDurableStorage, WebDurableStorage),
     byPlatform(ShareSheet, CapacitorShareSheet, WebShareSheet),
     byPlatform(OutsideLinks, CapacitorOutsideLinks, WebOutsideLinks),
     // Picks its implementation itself, at the first scan, so that neither weighs on the first load.

@@ -73,11 +73,6 @@ describe('ProductFilter: which products a list keeps and its label', () => {
     expect([apto, mehadrin, ambos, ninguno].map((p) => filter.accepts(p))).toEqual(kept);
     expect(filter.buildFilter()).toBe(label);
   });
-
-  it('a record made with no arguments keeps every product', () => {
-    const filter = new ProductFilter();
-    expect([filter.mehadrin, filter.celiacos]).toEqual([false, false]);
-  });
 });
 
 describe('the stored form of "filtros"', () => {

@@ -18,6 +18,7 @@ import {
 import { addIcons } from 'ionicons';
 import { heartOutline, helpCircle, home, informationCircle, options, personCircle } from 'ionicons/icons';
 import { FIRST_TAB_URL, MENU_PAGE, menuPageUrl } from '../../app-paths';
+import { DurableStorage } from '../../platform/durable-storage/durable-storage';
 import { SplashScreen } from '../../platform/splash-screen/splash-screen';
 import { StatusBar } from '../../platform/status-bar/status-bar';
 import { BackButtonPolicy } from '../back-button-policy';
@@ -25,6 +26,7 @@ import { labelHeaderButtons } from '../header-button-labels';
 import type { MenuEntry } from '../menu-entry';
 import { RestoredScanRoute } from '../restored-scan-route';
 import { ResumeRefresh } from '../resume-refresh';
+import { StoreUnwritableNotice } from '../store-unwritable-notice';
 import { TabsRoot } from '../tabs-root';
 
 const STATUS_BAR_COLOUR = '#007c58';
@@ -56,6 +58,8 @@ export class AppRoot {
   private readonly backButton = inject(BackButtonPolicy);
   private readonly resumeRefresh = inject(ResumeRefresh);
   private readonly restoredScanRoute = inject(RestoredScanRoute);
+  private readonly storeNotice = inject(StoreUnwritableNotice);
+  private readonly durableStorage = inject(DurableStorage);
   private readonly menus = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly tabsRoot = inject(TabsRoot);
@@ -92,6 +96,9 @@ export class AppRoot {
   private initializeApp(): void {
     this.resumeRefresh.start();
     this.restoredScanRoute.start();
+    this.storeNotice.start();
+    // The catalogue must survive the browser's clean-ups of site data: it is the offline copy.
+    void this.durableStorage.keep();
     void this.onPlatformReady();
   }
 

@@ -1,3 +1,4 @@
+import { isRecord } from '../../../catalogue/is-record';
 import { textOf } from '../../../catalogue/field-text';
 import type { ServerAnswers } from '../../../catalogue/server-answers';
 import { fechaAlerta } from './fecha-alerta';
@@ -24,8 +25,8 @@ export function tomarAlertas(answer: ServerAnswers['lastNews']): AlertasRecibida
   if (!Array.isArray(answer.lastNews)) return null;
   const alertas: AlertaMostrada[] = [];
   for (const item of answer.lastNews as unknown[]) {
-    if (typeof item !== 'object' || item === null) continue;
-    const { title, introtext, publish_up: publishUp } = item as Record<string, unknown>;
+    if (!isRecord(item)) continue;
+    const { title, introtext, publish_up: publishUp } = item;
     alertas.push({
       title: textOf(title),
       introtext: `<div>${textOf(introtext)}</div>`,

@@ -177,7 +177,7 @@ export class BuscadorPage implements ViewWillEnter {
   }
 
   private showCameraDeniedToast(): void {
-    void this.tosteador.tostear(CAMERA_DENIED_MESSAGE, CAMERA_DENIED_MS, {
+    void this.tosteador.tostear(CAMERA_DENIED_MESSAGE, CAMERA_DENIED_MS, 'bottom', {
       text: 'Ajustes',
       handler: () => void this.scanner.openSettings().catch((error: unknown) => console.error(error)),
     });

@@ -1,6 +1,6 @@
-// Steps shared by the catalogue screen tests.
+// Steps the screen tests share: starting the app, moving between pages, searching, filtering.
 import type { Locator } from '@playwright/test';
-import { expect, type App } from './fixtures';
+import { type App, expect } from './fixtures';
 
 /** The parts of Ionic's overlay and control elements that the tests use. */
 export type Overlay = Element & { dismiss(): Promise<boolean> };
@@ -14,20 +14,44 @@ export function shown(app: App, selector: string): Locator {
 }
 
 /**
- * Starts the app as a phone does, waits for the downloaded categories and closes the latest-alert
- * pop-up that a first start always shows.
+ * Starts the app as a phone does and waits for the downloaded categories: by then every write of
+ * the download has been applied. Then closes the latest-alert pop-up that a first start shows.
  */
-export async function startWithCatalogue(app: App): Promise<void> {
-  await app.open();
-  await expect(shown(app, 'page-categorias').locator('ion-item').first()).toBeVisible();
+export async function startAndCloseAlertPopup(app: App): Promise<void> {
+  await startWithCategories(app);
   const alerta = app.page.locator('ion-modal', { has: app.page.locator('alerta-inicial-modal') });
   await expect(alerta).toBeVisible();
   await alerta.evaluate((modal) => (modal as unknown as Overlay).dismiss());
   await expect(alerta).toHaveCount(0);
 }
 
+/** Starts the app as a phone does with no latest alert on the server, so that no pop-up shows. */
+export async function startWithoutAlertPopup(app: App): Promise<void> {
+  await app.control.putData({ alertasAPP: null });
+  await startWithCategories(app);
+}
+
+async function startWithCategories(app: App): Promise<void> {
+  await app.open();
+  await expect(shown(app, 'page-categorias').locator('ion-item').first()).toBeVisible();
+}
+
 export async function switchTab(app: App, tab: 'categorias' | 'buscador' | 'alertas'): Promise<void> {
   await app.page.locator(`ion-tab-button[tab="${tab}"]`).click();
+}
+
+/** Chooses an entry of the side menu and waits for the menu to close. */
+export async function chooseFromMenu(app: App, entry: 'Home' | 'Codigos' | 'Información'): Promise<void> {
+  await app.page.locator('ion-menu-button:visible').first().click();
+  await app.page.locator('ion-menu ion-item', { hasText: entry }).click();
+  await expect(app.page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+}
+
+/** The app back in the foreground, and the catalogue download that this starts, finished. */
+export async function resumeWithDownload(app: App): Promise<void> {
+  await app.control.clearLog();
+  await app.resume();
+  await expect.poll(async () => (await app.control.log()).requests).toContain('categories');
 }
 
 export async function openSearch(app: App): Promise<Locator> {
@@ -38,7 +62,7 @@ export async function openSearch(app: App): Promise<Locator> {
 }
 
 /** Types into the search bar as a user does, one key at a time. */
-export async function type(page: Locator, text: string): Promise<void> {
+export async function typeInSearchBar(page: Locator, text: string): Promise<void> {
   const input = page.locator('ion-searchbar input');
   await input.fill('');
   await input.pressSequentially(text);
@@ -108,41 +132,4 @@ async function drag(app: App, page: Locator): Promise<void> {
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
-}
-
-/** The raw value the app stored under a key of "__mydb". */
-export function storedValue(app: App, key: string): Promise<unknown> {
-  return app.page.evaluate(
-    (name) =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open('__mydb');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const store = db.objectStoreNames[0]!;
-          const read = db.transaction(store).objectStore(store).get(name);
-          read.onsuccess = () => resolve(read.result ?? null);
-        };
-      }),
-    key,
-  );
-}
-
-/** Writes a plain text under a key of "__mydb" as the app's store does, behind the app's back. */
-export function storeText(app: App, key: string, value: string): Promise<void> {
-  return app.page.evaluate(
-    ([name, text]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('__mydb');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const store = db.objectStoreNames[0]!;
-          const write = db.transaction(store, 'readwrite').objectStore(store).put(text, name);
-          write.onsuccess = () => resolve();
-          write.onerror = () => reject(write.error);
-        };
-      }),
-    [key, value] as const,
-  );
 }
