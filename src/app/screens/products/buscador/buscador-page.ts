@@ -110,6 +110,8 @@ export class BuscadorPage implements ViewWillEnter {
       this.store.set('directoScan', 'no').catch(() => undefined);
       if (await loaded) await this.escanear();
     } else if (this.restored.waiting() && (await loaded)) {
+      // The end of a scan that Android delivered to the restarted app, as if this page's own
+      // scan had just returned; it too waits for the base list.
       const scan = this.restored.take();
       if (scan) {
         this.searchQuery.set('');
