@@ -1,5 +1,8 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
+import { filter, take } from 'rxjs';
+import { BIENVENIDA_PATH } from '../app-paths';
 import { ActualizadorProvider } from '../catalogue/actualizador-provider';
 import { AppPlatform } from '../platform/app-platform';
 import { OwnScreens } from '../platform/own-screens';
@@ -11,7 +14,8 @@ const RESUME_FAILURE_MS = 10000;
 
 /**
  * Brings the catalogue and the latest alert up to date each time the app returns to the
- * foreground, with no loading overlay: a failed update shows a toast, a new alert pops up.
+ * foreground, with no loading overlay: a failed update shows a toast, a new alert pops up. The
+ * same refresh runs when the app opens on another page than the start-up page.
  *
  * Closing one of the app's own screens that Android shows apart (scanner, share sheet) resumes
  * the app too, but that is no return: the user never left. A resume is skipped when the pause
@@ -21,6 +25,7 @@ const RESUME_FAILURE_MS = 10000;
 @Injectable({ providedIn: 'root' })
 export class ResumeRefresh {
   private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
   private readonly appPlatform = inject(AppPlatform);
   private readonly actualizador = inject(ActualizadorProvider);
   private readonly tosteador = inject(TosteadorProvider);
@@ -38,6 +43,24 @@ export class ResumeRefresh {
       resumes.unsubscribe();
     });
     if (!this.appPlatform.installed) this.listenForVisibility();
+  }
+
+  /**
+   * An app opened or reloaded on one of its pages (a reload, a bookmark, an installed web app
+   * coming back) skips the start-up page and its sequence: it refreshes as on a return to the
+   * foreground instead. Decided on the first navigation, after its redirects.
+   */
+  refreshWhenOpenedPastStart(): void {
+    const first = this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+      )
+      .subscribe((end) => {
+        const [page] = this.router.parseUrl(end.urlAfterRedirects).root.children['primary']?.segments ?? [];
+        if (page?.path !== BIENVENIDA_PATH) this.refresh();
+      });
+    this.destroyRef.onDestroy(() => first.unsubscribe());
   }
 
   private leave(): void {

@@ -25,11 +25,10 @@ import { BackButtonPolicy } from '../back-button-policy';
 import { labelHeaderButtons } from '../header-button-labels';
 import type { MenuEntry } from '../menu-entry';
 import { RestoredScanRoute } from '../restored-scan-route';
+import { NuevaVersion } from '../nueva-version';
 import { ResumeRefresh } from '../resume-refresh';
 import { StoreUnwritableNotice } from '../store-unwritable-notice';
 import { TabsRoot } from '../tabs-root';
-
-const STATUS_BAR_COLOUR = '#007c58';
 
 /** The app's root: the side menu over the root navigation stack, which starts with the start-up page. */
 @Component({
@@ -58,6 +57,7 @@ export class AppRoot {
   private readonly backButton = inject(BackButtonPolicy);
   private readonly resumeRefresh = inject(ResumeRefresh);
   private readonly restoredScanRoute = inject(RestoredScanRoute);
+  private readonly nuevaVersion = inject(NuevaVersion);
   private readonly storeNotice = inject(StoreUnwritableNotice);
   private readonly durableStorage = inject(DurableStorage);
   private readonly menus = inject(MenuController);
@@ -96,6 +96,8 @@ export class AppRoot {
   private initializeApp(): void {
     this.resumeRefresh.start();
     this.restoredScanRoute.start();
+    this.resumeRefresh.refreshWhenOpenedPastStart();
+    this.nuevaVersion.start();
     this.storeNotice.start();
     // The catalogue must survive the browser's clean-ups of site data: it is the offline copy.
     void this.durableStorage.keep();
@@ -105,7 +107,7 @@ export class AppRoot {
   private async onPlatformReady(): Promise<void> {
     await this.platform.ready();
     try {
-      await this.statusBar.showLightOn(STATUS_BAR_COLOUR);
+      await this.statusBar.showLightText();
     } catch (error) {
       console.error(error);
     }
