@@ -3,28 +3,29 @@ import { ToastController } from '@ionic/angular';
 
 const DEFAULT_TOAST_MS = 5000;
 
-/** A button of a toast that leads on from its message; the toast closes when it is tapped. */
-export interface ToastAccion {
+/** A button shown before "Cerrar"; a tap runs its handler and closes the toast. */
+export interface ToastAction {
   text: string;
   handler: () => void;
 }
 
 /**
  * The app's one toast form: a message at the bottom with a close button, for a given time. A
- * notice that must not hide behind the others (or hide them) may stand at the top instead.
+ * notice that must not hide behind the others (or hide them) may stand at the top instead; one
+ * that offers a way out may carry a button of its own.
  */
 @Injectable({ providedIn: 'root' })
 export class TosteadorProvider {
   private readonly toasts = inject(ToastController);
 
-  /** Shows the message; a missing or zero duration means 5000 ms. An action goes before "Cerrar". */
+  /** Shows the message; a missing or zero duration means 5000 ms. */
   async tostear(
     message: string,
     duration?: number,
     position: 'bottom' | 'top' = 'bottom',
-    accion?: ToastAccion,
+    action?: ToastAction,
   ): Promise<void> {
-    const toast = await this.crear(message, duration, position, accion);
+    const toast = await this.crear(message, duration, position, action);
     await toast.present();
   }
 
@@ -33,13 +34,13 @@ export class TosteadorProvider {
     message: string,
     duration?: number,
     position: 'bottom' | 'top' = 'bottom',
-    accion?: ToastAccion,
+    action?: ToastAction,
   ): Promise<HTMLIonToastElement> {
     return this.toasts.create({
       message,
       duration: duration || DEFAULT_TOAST_MS,
       position,
-      buttons: [...(accion ? [accion] : []), { text: 'Cerrar', role: 'cancel' }],
+      buttons: [...(action ? [action] : []), { text: 'Cerrar', role: 'cancel' }],
     });
   }
 }

@@ -9,6 +9,8 @@ export abstract class ShareSheet {
    * abandoned. In a browser this needs the Web Share API, which many desktop browsers lack, and a
    * user's tap that started it; without it the message text alone is copied to the clipboard
    * ('copied'), which needs a secure page (https or the local machine), and a refused copy rejects.
+   * On Android the sheet is a screen of its own: the app is paused while it shows and resumed when
+   * it closes (see `OwnScreens`).
    */
   abstract share(message: { text: string; subject: string }): Promise<ShareOutcome>;
 }
