@@ -54,6 +54,8 @@ export async function phoneContext(browser: Browser, servers: Servers, camera = 
     isMobile: true,
     hasTouch: true,
     permissions: camera ? ['camera'] : [],
+    // The service worker would fetch the catalogue past the route to the simulator.
+    serviceWorkers: 'block',
   });
   await context.route(`${BUILD_BASE_URL}/**`, (route) =>
     route.continue({ url: servers.simulatorUrl + route.request().url().slice(BUILD_BASE_URL.length) }),

@@ -4,7 +4,7 @@
 import { Injector } from '@angular/core';
 import { CatalogueMemory } from '../src/app/catalogue/catalogue-memory';
 import { CatalogueStore, STORE_NAME } from '../src/app/catalogue/catalogue-store';
-import { ProductosEnMemoria, type Seleccion } from '../src/app/catalogue/productos-en-memoria';
+import { ProductosEnMemoria, SIN_PRODUCTOS, type Seleccion } from '../src/app/catalogue/productos-en-memoria';
 import type { Producto } from '../src/app/catalogue/records';
 import { textoDeBusqueda } from '../src/app/catalogue/search-index';
 import { decodeStoreValue } from '../src/app/catalogue/store-codec';
@@ -115,7 +115,7 @@ export async function entrar(query: string): Promise<number> {
   await store.ready();
   await store.get('directoScan');
   const filter = ProductFilter.fromStored(await memory.filtros());
-  buscarPorPalabras((await memory.productos()).seleccion(filter), query);
+  buscarPorPalabras(((await memory.productos()) ?? SIN_PRODUCTOS).seleccion(filter), query);
   return performance.now() - t0;
 }
 

@@ -68,7 +68,11 @@ async function benchPage(page: Page, simulatorUrl: string, script: string): Prom
 }
 
 export async function searchWork(browser: Browser, simulatorUrl: string, script: string): Promise<Map<string, Cell>> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   await benchPage(page, simulatorUrl, script);
   const products = await page.evaluate(

@@ -19,6 +19,12 @@ const toasts = (app: App) => app.page.locator('ion-toast', { hasText: FAILURE })
 const lastNewsRequests = async (app: App) => (await app.control.log()).requests.filter((r) => r === 'lastNews').length;
 
 test.describe('Alerts page', () => {
+  // Opened straight on this page, the app checks for a new alert as on a return to the
+  // foreground; with none on the server, no pop-up covers the page.
+  test.beforeEach(async ({ app }) => {
+    await app.control.putData({ alertasAPP: null });
+  });
+
   test('shows one card per alert, the body formatted and the date note as day-month-year @ios', async ({ app }) => {
     await app.control.putData({ lastNews: ALERTS });
     await app.open('tabs/alertas');

@@ -35,6 +35,12 @@ const QUESTION = {
 };
 
 test.describe('Contact page', () => {
+  // Opened straight on this page, the app checks for a new alert as on a return to the
+  // foreground; with none on the server, no pop-up covers the page.
+  test.beforeEach(async ({ app }) => {
+    await app.control.putData({ alertasAPP: null });
+  });
+
   test('a new page shows no error lines and a disabled send button @ios', async ({ app }) => {
     await app.open('contacto');
     await expect(app.page.locator('page-contacto').getByText('Envíe un mail al rab:')).toBeVisible();

@@ -1,9 +1,11 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { type ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { type ApplicationConfig, inject, isDevMode, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withPreloading } from '@angular/router';
+import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NovedadPresenter } from './catalogue/novedad-presenter';
+import { AppPlatform } from './platform/app-platform';
 import { providePlatform } from './platform/provide-platform';
 import { routes } from './app.routes';
 import { ModalNovedadPresenter } from './shell/modal-novedad-presenter';
@@ -20,5 +22,14 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     providePlatform(),
     { provide: NovedadPresenter, useClass: ModalNovedadPresenter },
+    provideServiceWorker('ngsw-worker.js'),
+    // Only the web build keeps itself for offline use; the installed phone app carries its pages.
+    {
+      provide: SwRegistrationOptions,
+      useFactory: () => ({
+        enabled: !isDevMode() && !inject(AppPlatform).installed,
+        registrationStrategy: 'registerWhenStable:30000',
+      }),
+    },
   ],
 };

@@ -95,7 +95,16 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('catalogue update', () => {
+// The web build's worker fetches the two large answers itself; the installed app's server client
+// fetches them (through the phone's own HTTP) and hands them to the worker.
+describe.each([
+  ['web build', false],
+  ['installed app', true],
+])('catalogue update, %s', (_build, installed) => {
+  beforeEach(() => {
+    appPlatform.installed = installed;
+  });
+
   it('downloads everything when no stamp is stored, writes it in order and announces it once', async () => {
     const stamp = await serverStamp();
     await control.clearLog();
@@ -210,7 +219,7 @@ describe('catalogue update', () => {
     expect((await store.get('productos'))?.length).toBeGreaterThan(100);
     expect(await store.get('categorias')).toEqual(oldCategories);
     // The pages, which read the memory, see what the store holds.
-    expect((await memory.productos()).todos).toEqual(await store.get('productos'));
+    expect((await memory.productos())?.todos).toEqual(await store.get('productos'));
     expect(await memory.categorias()).toEqual(oldCategories);
     expect(await store.get('fechaUltimaActualizacion')).toBe(5);
     expect(events).toBe(0);

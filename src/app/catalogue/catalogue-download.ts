@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { IncompleteAnswerError } from './answer-shape';
-import { REQUEST_TIMEOUT_MS } from './catalogue-server';
+import { AppPlatform } from '../platform/app-platform';
+import { CatalogueServer, REQUEST_TIMEOUT_MS } from './catalogue-server';
 import type { DownloadFailure, DownloadReply, DownloadRequest } from './download-messages';
 import { ProductosEnMemoria } from './productos-en-memoria';
 import type { Codigo, Producto } from './records';
@@ -17,29 +18,37 @@ export interface ProductosDescargados {
   readonly codigos: Codigo[];
 }
 
+/** What the worker is asked for one request: what to fetch, or the answer the page fetched. */
+type RequestSource = (fn: DownloadRequest['fn']) => Promise<DownloadRequest>;
+
 /** Opens a download worker for each catalogue update, aimed at the catalogue server. */
 @Injectable({ providedIn: 'root' })
 export class CatalogueDownload {
   private readonly endpoint = inject(CATALOGUE_BASE_URL) + QUERY_PATH;
   private readonly timeoutMs = inject(REQUEST_TIMEOUT_MS);
+  private readonly platform = inject(AppPlatform);
+  private readonly server = inject(CatalogueServer);
 
   open(): DownloadWorker {
-    return new DownloadWorker(this.endpoint, this.timeoutMs);
+    // In the installed app the requests go through the phone's own HTTP (no CORS answer needed),
+    // which only the page reaches: there the server client fetches and the worker does the rest.
+    const source: RequestSource = this.platform.installed
+      ? async (fn) => ({ fn, answer: await this.server.queryText(fn) })
+      : async (fn) => ({ fn, endpoint: this.endpoint, timeoutMs: this.timeoutMs });
+    return new DownloadWorker(source);
   }
 }
 
 /**
- * One update's two large requests, made one after the other in a worker with the server client's
- * rules; each fails as the server client's would (time-out, network, status, not JSON) or as an
- * answer without its lists. `end` lets the worker go, and with it all but the lists kept.
+ * One update's two large requests, made one after the other with the server client's rules, and
+ * parsed and prepared in a worker; each fails as the server client's would (time-out, network,
+ * status, not JSON) or as an answer without its lists. `end` lets the worker go, and with it all
+ * but the lists kept.
  */
 export class DownloadWorker {
   private readonly worker = new Worker(new URL('./download.worker', import.meta.url), { type: 'module' });
 
-  constructor(
-    private readonly endpoint: string,
-    private readonly timeoutMs: number,
-  ) {}
+  constructor(private readonly source: RequestSource) {}
 
   async productos(): Promise<ProductosDescargados> {
     const runs: Array<readonly Producto[]> = [];
@@ -63,7 +72,8 @@ export class DownloadWorker {
     this.worker.terminate();
   }
 
-  private ask(fn: DownloadRequest['fn'], onRun?: (run: readonly Producto[]) => void): Promise<DownloadReply> {
+  private async ask(fn: DownloadRequest['fn'], onRun?: (run: readonly Producto[]) => void): Promise<DownloadReply> {
+    const request = await this.source(fn);
     return new Promise((resolve, reject) => {
       const settle = () => {
         this.worker.removeEventListener('message', onMessage);
@@ -85,7 +95,7 @@ export class DownloadWorker {
       };
       this.worker.addEventListener('message', onMessage);
       this.worker.addEventListener('error', onError);
-      this.worker.postMessage({ endpoint: this.endpoint, fn, timeoutMs: this.timeoutMs } satisfies DownloadRequest);
+      this.worker.postMessage(request);
     });
   }
 }

@@ -47,7 +47,7 @@ describe('the catalogue in memory, in front of the store', () => {
     const get = vi.spyOn(store, 'get');
     const first = await memory.productos();
     expect(await memory.productos()).toBe(first);
-    expect(first.todos).toEqual(PRODUCTOS);
+    expect(first?.todos).toEqual(PRODUCTOS);
     expect(await memory.categorias()).toEqual(CATEGORIAS);
     await memory.categorias();
     expect(await memory.filtros()).toBeNull();

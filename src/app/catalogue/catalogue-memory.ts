@@ -8,16 +8,18 @@ import type { StoreValues, StoredFiltros } from './store-keys';
 
 /** What the memory holds for each key it keeps, made from the key's stored value. */
 interface Held {
-  productos: ProductosEnMemoria;
-  categorias: readonly Categoria[];
+  /** Null when none were ever stored: no catalogue has been downloaded yet. */
+  productos: ProductosEnMemoria | null;
+  /** Null when none were ever stored: no catalogue has been downloaded yet. */
+  categorias: readonly Categoria[] | null;
   filtros: StoredFiltros | null;
 }
 
 type HeldKey = keyof Held;
 
 const HOLD: { [K in HeldKey]: (stored: StoreValues[K] | null) => Held[K] } = {
-  productos: (lista) => new ProductosEnMemoria(lista ?? []),
-  categorias: (lista) => lista ?? [],
+  productos: (lista) => (lista === null ? null : new ProductosEnMemoria(lista)),
+  categorias: (lista) => lista,
   filtros: (filtros) => filtros,
 };
 
@@ -40,18 +42,19 @@ export class CatalogueMemory {
   private readonly otherPages = openChannel(inject(STORE_NAME), inject(DestroyRef), (key) => this.held.delete(key));
 
   /** Read from the store, the products get their search index built in the idle moments after. */
-  productos(): Promise<ProductosEnMemoria> {
+  productos(): Promise<ProductosEnMemoria | null> {
     const fresh = !this.held.has('productos');
     const productos = this.read('productos');
-    if (fresh)
+    if (fresh) {
       productos.then(
-        (read) => inIdleTime((stillIdle) => read.prepararIndice(stillIdle)),
+        (read) => read && inIdleTime((stillIdle) => read.prepararIndice(stillIdle)),
         () => undefined,
       );
+    }
     return productos;
   }
 
-  categorias(): Promise<readonly Categoria[]> {
+  categorias(): Promise<readonly Categoria[] | null> {
     return this.read('categorias');
   }
 

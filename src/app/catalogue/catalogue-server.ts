@@ -23,7 +23,12 @@ export class CatalogueServer {
   private readonly base = inject(CATALOGUE_BASE_URL);
 
   async query<F extends ServerFunction>(fn: F): Promise<ServerAnswers[F]> {
-    return answerOf(fn, await this.send(fn, this.http.get(this.base + QUERY_PATH + fn, { responseType: 'text' })));
+    return answerOf(fn, await this.queryText(fn));
+  }
+
+  /** A query's answer as the text it came in, for the download worker to parse; every rule but "not JSON" applied. */
+  queryText(fn: ServerFunction): Promise<string> {
+    return this.send(fn, this.http.get(this.base + QUERY_PATH + fn, { responseType: 'text' }));
   }
 
   /**

@@ -3,13 +3,19 @@ import type { SearchIndexParts } from './search-index';
 import type { ServerAnswers } from './server-answers';
 import type { RequestFailureKind } from './server-rules';
 
-/** One of an update's two large requests, asked of the download worker. */
-export interface DownloadRequest {
-  /** The query address, to which the function name is appended. */
-  readonly endpoint: string;
-  readonly fn: 'products' | 'categories';
-  readonly timeoutMs: number;
-}
+/**
+ * One of an update's two large requests, asked of the download worker: fetched by the worker, or
+ * fetched by the page and handed over as the answer's text (the installed app, whose requests go
+ * through the phone's own HTTP, which a worker cannot reach).
+ */
+export type DownloadRequest =
+  | {
+      readonly fn: 'products' | 'categories';
+      /** The query address, to which the function name is appended. */
+      readonly endpoint: string;
+      readonly timeoutMs: number;
+    }
+  | { readonly fn: 'products' | 'categories'; readonly answer: string };
 
 /** Why a download failed, in a form that crosses to the page: the failure is made again there. */
 export type DownloadFailure =

@@ -6,7 +6,7 @@ import { IncompleteAnswerError, listOf } from './answer-shape';
 import type { DownloadFailure, DownloadReply, DownloadRequest } from './download-messages';
 import { fetchQuery } from './fetch-query';
 import { SearchIndex } from './search-index';
-import { CatalogueRequestError } from './server-rules';
+import { CatalogueRequestError, answerOf } from './server-rules';
 import { decodeStoreValue } from './store-codec';
 
 /** Products per message: each one the page takes in within a few milliseconds. */
@@ -14,9 +14,11 @@ const RUN = 2500;
 
 addEventListener('message', (event: MessageEvent<DownloadRequest>) => void download(event.data));
 
-async function download({ endpoint, fn, timeoutMs }: DownloadRequest): Promise<void> {
+async function download(request: DownloadRequest): Promise<void> {
+  const { fn } = request;
   try {
-    const answer = await fetchQuery(endpoint, fn, timeoutMs);
+    const answer =
+      'answer' in request ? answerOf(fn, request.answer) : await fetchQuery(request.endpoint, fn, request.timeoutMs);
     if (fn === 'categories') {
       listOf(answer.categories, 'categories');
       reply({ categorias: answer });

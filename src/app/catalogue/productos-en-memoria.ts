@@ -63,3 +63,6 @@ export class ProductosEnMemoria {
     return seleccion;
   }
 }
+
+/** What a list shows while no catalogue is stored. */
+export const SIN_PRODUCTOS = new ProductosEnMemoria([]);

@@ -14,6 +14,8 @@ class RecordingScanner extends BarcodeScanner {
   async prepare(): Promise<void> {
     this.prepared++;
   }
+  async openSettings(): Promise<void> {}
+  onRestoredScan(): void {}
 }
 
 let runs = 0;

@@ -42,6 +42,13 @@ export class WebBarcodeScanner extends BarcodeScanner {
     }
   }
 
+  async openSettings(): Promise<void> {
+    throw new Error('el navegador decide el permiso de la cámara');
+  }
+
+  /** A browser never ends the page behind a scan. */
+  onRestoredScan(): void {}
+
   /**
    * The decoder's code and wasm fetched and compiled (the library keeps them for later scans), and
    * one blank camera-sized frame read: the first read sizes the decoder's memory, which a first

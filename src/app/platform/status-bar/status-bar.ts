@@ -1,11 +1,9 @@
 /** The phone's status bar. */
 export abstract class StatusBar {
   /**
-   * Light text and icons on the given background (`#RRGGBB`), beside (not over) the app's screen.
-   * The three settings are made independently: one refused does not skip the others, and the
-   * call rejects afterwards with every refusal. On Android 15+ (edge to edge) the background and
-   * the beside-not-over layout have no effect. A browser
-   * has no status bar of its own, so the call does nothing there.
+   * Light text and icons. The app is drawn edge to edge (always so on Android 15 and later, and
+   * on iOS): the bar has no background of its own, and the header, which reaches under it, gives
+   * it the header's colour. A browser has no status bar of its own, so the call does nothing there.
    */
-  abstract showLightOn(backgroundColor: string): Promise<void>;
+  abstract showLightText(): Promise<void>;
 }

@@ -2,5 +2,5 @@ import { StatusBar } from './status-bar';
 
 /** A browser has no status bar of its own to style. */
 export class WebStatusBar extends StatusBar {
-  async showLightOn(): Promise<void> {}
+  async showLightText(): Promise<void> {}
 }

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ProductosEnMemoria } from '../../catalogue/productos-en-memoria';
 import type { Producto } from '../../catalogue/records';
-import type { ScanOutcome } from '../../platform/barcode-scanner/barcode-scanner';
+import {
+  CameraDeniedError,
+  type ScanOutcome,
+  ScannerInstallError,
+} from '../../platform/barcode-scanner/barcode-scanner';
 import { ProductFilter } from './product-filter';
 import { scanResult } from './scan-outcome';
 
@@ -32,6 +36,27 @@ describe('what a scan ends in', () => {
     ['cancelled: no toast, a fresh page', { outcome: { kind: 'cancelled' } }, 'cancelled', undefined, undefined],
     ['the scanner failed: the toast', { failure: new Error('sin cámara') }, 'failed', undefined, undefined],
     [
+      'a refused camera: its own toast',
+      { failure: new CameraDeniedError('la cámara no está permitida') },
+      'camera-denied',
+      undefined,
+      undefined,
+    ],
+    [
+      'a browser’s refusal is a failure like any other',
+      { failure: new DOMException('Permission denied', 'NotAllowedError') },
+      'failed',
+      undefined,
+      undefined,
+    ],
+    [
+      'a scanner module that could not be installed: its own toast',
+      { failure: new ScannerInstallError('dejó de instalarse') },
+      'install-failed',
+      undefined,
+      undefined,
+    ],
+    [
       'a text that is not text cannot be handled: the toast',
       { outcome: { kind: 'text', text: 42 } as unknown as ScanOutcome },
       'failed',
@@ -43,6 +68,7 @@ describe('what a scan ends in', () => {
     const result = scanResult(ending, base);
     expect(result.kind).toBe(kind);
     if (result.kind === 'found') {
+      expect(result.codigo).toBe('outcome' in ending && ending.outcome?.kind === 'text' ? ending.outcome.text : null);
       expect(result.productos.map((p) => p.id)).toEqual(ids);
       expect(result.toast).toBe(toast);
     }
@@ -51,6 +77,7 @@ describe('what a scan ends in', () => {
   it('before any base list is loaded every scanned code finds nothing', () => {
     expect(scanResult({ outcome: { kind: 'text', text: '7790001000100' } }, seleccion([]))).toEqual({
       kind: 'found',
+      codigo: '7790001000100',
       productos: [],
       toast: true,
     });

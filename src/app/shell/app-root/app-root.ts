@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -17,17 +18,18 @@ import { addIcons } from 'ionicons';
 import { heartOutline, helpCircle, home, informationCircle, options, personCircle } from 'ionicons/icons';
 import { FIRST_TAB_URL, MENU_PAGE, menuPageUrl } from '../../app-paths';
 import { DurableStorage } from '../../platform/durable-storage/durable-storage';
+import { GuiaActualizada } from '../../screens/info/about/guia-actualizada';
 import { SplashScreen } from '../../platform/splash-screen/splash-screen';
 import { StatusBar } from '../../platform/status-bar/status-bar';
 import { BackButtonPolicy } from '../back-button-policy';
 import { labelHeaderButtons } from '../header-button-labels';
 import type { MenuEntry } from '../menu-entry';
+import { RestoredScanRoute } from '../restored-scan-route';
+import { NuevaVersion } from '../nueva-version';
 import { ResumeRefresh } from '../resume-refresh';
 import { ScannerWarmUp } from '../scanner-warm-up';
 import { StoreUnwritableNotice } from '../store-unwritable-notice';
 import { TabsRoot } from '../tabs-root';
-
-const STATUS_BAR_COLOUR = '#007c58';
 
 /** The app's root: the side menu over the root navigation stack, which starts with the start-up page. */
 @Component({
@@ -41,6 +43,8 @@ const STATUS_BAR_COLOUR = '#007c58';
     IonToolbar,
     IonTitle,
     IonContent,
+    IonFooter,
+    GuiaActualizada,
     IonList,
     IonItem,
     IonIcon,
@@ -55,6 +59,8 @@ export class AppRoot {
   private readonly splashScreen = inject(SplashScreen);
   private readonly backButton = inject(BackButtonPolicy);
   private readonly resumeRefresh = inject(ResumeRefresh);
+  private readonly restoredScanRoute = inject(RestoredScanRoute);
+  private readonly nuevaVersion = inject(NuevaVersion);
   private readonly storeNotice = inject(StoreUnwritableNotice);
   private readonly durableStorage = inject(DurableStorage);
   private readonly scannerWarmUp = inject(ScannerWarmUp);
@@ -93,6 +99,9 @@ export class AppRoot {
 
   private initializeApp(): void {
     this.resumeRefresh.start();
+    this.restoredScanRoute.start();
+    this.resumeRefresh.refreshWhenOpenedPastStart();
+    this.nuevaVersion.start();
     this.storeNotice.start();
     // The catalogue must survive the browser's clean-ups of site data: it is the offline copy.
     void this.durableStorage.keep();
@@ -103,7 +112,7 @@ export class AppRoot {
   private async onPlatformReady(): Promise<void> {
     await this.platform.ready();
     try {
-      await this.statusBar.showLightOn(STATUS_BAR_COLOUR);
+      await this.statusBar.showLightText();
     } catch (error) {
       console.error(error);
     }

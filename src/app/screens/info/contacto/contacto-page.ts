@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,7 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, globe, logoFacebook, logoInstagram, logoTwitter, mail } from 'ionicons/icons';
-import { FIRST_TAB_URL } from '../../../app-paths';
+import { type ContactoState, FIRST_TAB_URL } from '../../../app-paths';
 import { CatalogueServer } from '../../../catalogue/catalogue-server';
 import { OutsideLinks } from '../../../platform/outside-links/outside-links';
 import { facebookUrl, instagramUrl, twitterUrl, websiteUrl } from '../../../settings';
@@ -32,8 +33,9 @@ import { textoRequerido } from './texto-requerido';
 const TOAST_MS = 4000;
 
 /**
- * The question to the rabbi. Every visit is a new page with an empty form; a send that reaches
- * the server, whatever its status, hands over to the tab page, and a failed one keeps the form.
+ * The question to the rabbi. Every visit is a new page with an empty form, or with the question
+ * begun when a product the guide does not list led here; a send that reaches the server, whatever
+ * its status, hands over to the tab page, and a failed one keeps the form.
  */
 @Component({
   selector: 'page-contacto',
@@ -85,6 +87,8 @@ export class ContactoPage {
 
   constructor() {
     addIcons({ mail, arrowBack, globe, logoFacebook, logoInstagram, logoTwitter });
+    const state = inject(Router).currentNavigation()?.extras.state;
+    if (isContactoState(state)) this.consultaForm.controls.consultaField.setValue(state.consulta);
   }
 
   /** Sends the question as typed; reached only through the send button, so with a valid form. */
@@ -117,4 +121,8 @@ export class ContactoPage {
   protected openLink(url: string): void {
     void this.links.open(url);
   }
+}
+
+function isContactoState(value: unknown): value is ContactoState {
+  return typeof value === 'object' && value !== null && typeof (value as Partial<ContactoState>).consulta === 'string';
 }

@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { tabRoot } from '../../../app-paths';
 import { CatalogueMemory } from '../../../catalogue/catalogue-memory';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
+import { FiltroVigente } from '../filtro-vigente';
 import { ProductFilter } from '../product-filter';
 
 /** The two filter switches; every change is stored at once. */
@@ -36,6 +37,7 @@ import { ProductFilter } from '../product-filter';
 export class ConfiguracionPage implements OnInit {
   private readonly store = inject(CatalogueStore);
   private readonly memory = inject(CatalogueMemory);
+  private readonly filtro = inject(FiltroVigente);
 
   protected readonly celiacos = signal(false);
   protected readonly mehadrin = signal(false);
@@ -52,10 +54,7 @@ export class ConfiguracionPage implements OnInit {
   }
 
   private updateSettings(): void {
-    const record = new ProductFilter(this.mehadrin(), this.celiacos()).toStored();
-    // Not awaited: the lists read it from memory at once, and the store applies it before any later
-    // read. A failed write keeps the record it had.
-    this.memory.guardarFiltros(record).catch(() => undefined);
+    this.filtro.guardar(new ProductFilter(this.mehadrin(), this.celiacos()));
   }
 
   private async cargar(): Promise<void> {

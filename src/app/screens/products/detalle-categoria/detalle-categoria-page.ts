@@ -16,23 +16,32 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { informationCircle } from 'ionicons/icons';
+import { funnelOutline, informationCircle } from 'ionicons/icons';
 import { TAB, tabUrl } from '../../../app-paths';
 import { CatalogueEvents } from '../../../catalogue/catalogue-events';
 import { CatalogueMemory } from '../../../catalogue/catalogue-memory';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
-import type { Seleccion } from '../../../catalogue/productos-en-memoria';
+import { type ProductosEnMemoria, SIN_PRODUCTOS } from '../../../catalogue/productos-en-memoria';
 import type { Id, Producto } from '../../../catalogue/records';
 import { sameId } from '../../../catalogue/same-id';
 import { RichText } from '../../../ui/rich-text';
 import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-refresher';
+import { EstadoVacio } from '../estado-vacio/estado-vacio';
 import { FiltroButton } from '../filtro-button/filtro-button';
+import { FiltroChip } from '../filtro-chip/filtro-chip';
+import { FiltroVigente } from '../filtro-vigente';
 import { InfoCategoriaModal } from '../info-categoria-modal/info-categoria-modal';
 import { InfoProductoModal } from '../info-producto-modal/info-producto-modal';
 import { ListaProductos } from '../lista-productos/lista-productos';
 import { ProductFilter } from '../product-filter';
 import { tieneDescripcion } from '../tiene-descripcion';
 import { type DetalleState, isDetalleState } from './detalle-state';
+
+/** How many products the category has, and those of them that the filter keeps. */
+interface DeLaCategoria {
+  readonly enCategoria: number;
+  readonly productos: Producto[];
+}
 
 /** One category's products, narrowed by the filter; reloads on every entry and on "products:updated". */
 @Component({
@@ -55,6 +64,8 @@ import { type DetalleState, isDetalleState } from './detalle-state';
     RichText,
     ActualizarListaRefresher,
     FiltroButton,
+    FiltroChip,
+    EstadoVacio,
     ListaProductos,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -66,20 +77,29 @@ export class DetalleCategoriaPage implements OnInit, ViewWillEnter {
   private readonly store = inject(CatalogueStore);
   private readonly memory = inject(CatalogueMemory);
   private readonly modals = inject(ModalController);
+  private readonly filtro = inject(FiltroVigente);
   /** The id, name and description handed over by the categories page; gone after a reload. */
   private categoria: DetalleState | null = null;
-  /** The last load's products and the selection they were taken from. */
-  private hechos: { de: Seleccion; productos: Producto[] } | null = null;
+  /** The last load's products, kept while the catalogue and the filter stay the same. */
+  private hechos: (DeLaCategoria & { de: ProductosEnMemoria; clave: string }) | null = null;
 
   protected readonly descCat = signal('');
   protected readonly htmlCat = signal<string | null | undefined>(undefined);
   protected readonly filteringBy = signal('');
   protected readonly productos = signal<Producto[]>([]);
   protected readonly hayProductos = signal(false);
+  /** The category's products that the filter leaves out, at the latest load. */
+  protected readonly ocultosPorFiltro = signal(0);
   protected readonly ready = signal(false);
   protected readonly conDescripcion = computed(() => tieneDescripcion(this.htmlCat()));
+  protected readonly fueraDelFiltro = computed(() => {
+    const n = this.ocultosPorFiltro();
+    const productos = n === 1 ? '1 producto' : `${n} productos`;
+    return `Esta categoría tiene ${productos} fuera del filtro «${this.filteringBy()}».`;
+  });
   /** Where the back control leads when the page was opened by its address. */
   protected readonly categoriasUrl = tabUrl(TAB.categorias);
+  protected readonly iconoFiltro = funnelOutline;
 
   constructor() {
     addIcons({ informationCircle });
@@ -106,13 +126,24 @@ export class DetalleCategoriaPage implements OnInit, ViewWillEnter {
       const categoria = this.categoria ?? (await this.buscarCategoria());
       const filter = ProductFilter.fromStored(await this.memory.filtros());
       this.filteringBy.set(filter.buildFilter());
-      const productos = this.deLaCategoria((await this.memory.productos()).seleccion(filter), categoria.idCat);
+      const { enCategoria, productos } = this.deLaCategoria(
+        (await this.memory.productos()) ?? SIN_PRODUCTOS,
+        categoria.idCat,
+        filter,
+      );
       this.productos.set(productos);
       this.hayProductos.set(productos.length > 0);
+      this.ocultosPorFiltro.set(enCategoria - productos.length);
       this.ready.set(true);
     } catch {
       // This load does not finish: no title and no body until a later one does.
     }
+  }
+
+  /** Both switches off, then the list again. */
+  protected quitarFiltro(): void {
+    this.filtro.quitar();
+    void this.getProductos();
   }
 
   protected async presentinfoProductoModalModal(producto: Producto): Promise<void> {
@@ -128,19 +159,19 @@ export class DetalleCategoriaPage implements OnInit, ViewWillEnter {
     await modal.present();
   }
 
-  /** The category's products among the filter's; the same selection gives the same list, kept from before. */
-  private deLaCategoria(seleccion: Seleccion, idCat: Id): Producto[] {
-    if (this.hechos?.de !== seleccion) {
-      const productos = seleccion.productos.filter((p) => sameId(p.idCat, idCat));
-      this.hechos = { de: seleccion, productos };
+  private deLaCategoria(catalogo: ProductosEnMemoria, idCat: Id, filter: ProductFilter): DeLaCategoria {
+    if (this.hechos?.de !== catalogo || this.hechos.clave !== filter.clave) {
+      const enCategoria = catalogo.todos.filter((p) => sameId(p.idCat, idCat));
+      const productos = enCategoria.filter((p) => filter.accepts(p));
+      this.hechos = { de: catalogo, clave: filter.clave, enCategoria: enCategoria.length, productos };
     }
-    return this.hechos.productos;
+    return this.hechos;
   }
 
   /** After a reload the navigation state is gone: the stored categories give name and description again. */
   private async buscarCategoria(): Promise<DetalleState> {
     const id = this.idCat();
-    const categorias = await this.memory.categorias();
+    const categorias = (await this.memory.categorias()) ?? [];
     // The address holds the tapped row's id as written, so the exact text finds that very row even
     // where two rows' ids have one value (12 and "12"); by value only for an address typed by hand.
     const categoria = categorias.find((c) => String(c.id) === id) ?? categorias.find((c) => sameId(c.id, id));

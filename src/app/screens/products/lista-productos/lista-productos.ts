@@ -33,7 +33,12 @@ const VENTANA_INICIAL: Ventana = { desde: 0, hasta: 12 };
   template: `
     <div #ventana class="ventana" [style.transform]="'translateY(' + arriba() + 'px)'">
       @for (producto of visibles(); track producto) {
-        <app-product-card [producto]="producto" [conCategoria]="conCategoria()" (elegido)="elegido.emit($event)" />
+        <app-product-card
+          [producto]="producto"
+          [conCategoria]="conCategoria()"
+          [palabras]="palabras()"
+          (elegido)="elegido.emit($event)"
+        />
       }
     </div>
   `,
@@ -55,6 +60,8 @@ const VENTANA_INICIAL: Ventana = { desde: 0, hasta: 12 };
 export class ListaProductos {
   readonly productos = input.required<readonly Producto[]>();
   readonly conCategoria = input(false);
+  /** The searched words, marked on the cards. */
+  readonly palabras = input<readonly string[]>([]);
   readonly elegido = output<Producto>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
