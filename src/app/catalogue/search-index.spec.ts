@@ -2,21 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { generateCatalogue } from '../../../server/catalogue-generator';
 import type { Producto } from './records';
 import { SearchIndex, SearchIndexBuilder, takeOutAccent, textoDeBusqueda } from './search-index';
-
-function producto(id: number, fields: Partial<Producto>): Producto {
-  return {
-    id,
-    idCat: 1,
-    name: '',
-    brand: '',
-    cod: 'K',
-    codCompleto: 'Kosher',
-    Cat: '',
-    barcode: '',
-    imagen: '',
-    ...fields,
-  };
-}
+import { producto } from '../../testing/producto';
 
 describe('takeOutAccent: the ten acute vowels, every occurrence', () => {
   it.each([

@@ -3,21 +3,7 @@ import { ProductosEnMemoria } from '../../catalogue/productos-en-memoria';
 import type { Producto } from '../../catalogue/records';
 import { ProductFilter } from './product-filter';
 import { buscarPorCodigo, buscarPorPalabras, esConsultaBuscable } from './word-search';
-
-function producto(id: number, fields: Partial<Producto>): Producto {
-  return {
-    id,
-    idCat: 1,
-    name: '',
-    brand: '',
-    cod: 'K',
-    codCompleto: 'Kosher',
-    Cat: '',
-    barcode: '',
-    imagen: '',
-    ...fields,
-  };
-}
+import { producto } from '../../../testing/producto';
 
 /** The base list of the products with both filter switches off. */
 function base(productos: Producto[], filter = new ProductFilter()) {
