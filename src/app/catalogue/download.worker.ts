@@ -1,7 +1,8 @@
 /// <reference lib="webworker" />
-// The heavy part of a catalogue update, off the page's thread: fetching and parsing the products
-// and categories answers, checking their lists, and making the products' stored text and search
-// index. The page keeps the rest: the order of the writes, the memory, the event.
+// The heavy part of a catalogue update, off the page's thread: fetching the products and
+// categories answers (the installed app hands over their text instead), parsing them, checking
+// their lists, and making the products' stored text and search index. The page keeps the rest:
+// the order of the writes, the memory, the event.
 import { IncompleteAnswerError, listOf } from './answer-shape';
 import type { DownloadFailure, DownloadReply, DownloadRequest } from './download-messages';
 import { fetchQuery } from './fetch-query';
