@@ -78,4 +78,14 @@ test.describe('a new version of the web build', () => {
     await expect(app.page.locator(MARK)).toHaveCount(0);
     await expect(shown(app, 'page-categorias').locator('ion-item').first()).toBeVisible();
   });
+
+  test('the back button closes the offer, as any dialog, without asking to close the app', async ({ app }) => {
+    await reopen(app);
+    const offer = app.page.locator('ion-alert');
+    await expect(offer).toBeVisible({ timeout: 20_000 });
+    await app.backButton();
+    await expect(offer).toHaveCount(0);
+    await expect(app.page.locator('ion-alert', { hasText: 'Cerrar Aplicación' })).toHaveCount(0);
+    await expect(shown(app, 'page-categorias').locator('ion-item').first()).toBeVisible();
+  });
 });

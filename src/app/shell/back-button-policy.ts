@@ -1,5 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import type { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -8,6 +7,7 @@ import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { AppExit } from '../platform/app-exit/app-exit';
+import { AlertDialogs } from '../ui/alert-dialogs';
 import { TabsHost } from './tabs-host';
 import { TabsRoot } from './tabs-root';
 
@@ -33,19 +33,14 @@ interface OverlayRegistry {
 export class BackButtonPolicy {
   private readonly platform = inject(Platform);
   private readonly menus = inject(MenuController);
-  private readonly injector = inject(Injector);
+  private readonly alerts = inject(AlertDialogs);
   private readonly appExit = inject(AppExit);
   private readonly tabsRoot = inject(TabsRoot);
-  /**
-   * The exit dialog's controller, fetched by the first press that asks for the dialog: the first
-   * load goes without it, and no dialog can be open before.
-   */
-  private exitDialogs: Promise<AlertController> | null = null;
   private readonly overlaysInOrder: readonly OverlayRegistry[] = [
     inject(LoadingController),
     inject(ModalController),
     inject(ToastController),
-    { getTop: async () => (this.exitDialogs ? (await this.exitDialogs).getTop() : undefined) },
+    this.alerts,
     inject(PopoverController),
   ];
 
@@ -95,10 +90,7 @@ export class BackButtonPolicy {
   }
 
   private async confirmExit(): Promise<void> {
-    this.exitDialogs ??= import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController));
-    const dialog = await (
-      await this.exitDialogs
-    ).create({
+    const dialog = await this.alerts.create({
       header: 'Cerrar Aplicación',
       message: 'Está seguro?',
       buttons: [

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { SwUpdate, type VersionEvent, type VersionReadyEvent } from '@angular/service-worker';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { filter } from 'rxjs';
+import { AlertDialogs } from '../ui/alert-dialogs';
 
 export const NUEVA_VERSION_TITLE = 'Hay una nueva versión';
 
@@ -12,7 +12,7 @@ export const NUEVA_VERSION_TITLE = 'Hay una nueva versión';
 @Injectable({ providedIn: 'root' })
 export class NuevaVersion {
   private readonly updates = inject(SwUpdate);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(AlertDialogs);
   private readonly destroyRef = inject(DestroyRef);
   private ofrecida = false;
 
