@@ -9,7 +9,12 @@ export const BUILD_BASE_URL = process.env.SELVANE_BASE_URL ?? 'http://127.0.0.1:
 export interface AppOptions {
   /** The look the app is drawn in: 'md' (Android) or 'ios'. */
   ionicMode: 'md' | 'ios';
+  /** The phone's text size, as a multiple of the usual one (2: text at 200 %). */
+  textScale: number;
 }
+
+/** Chromium's own default font sizes, which the phone's text size setting scales. */
+const DEFAULT_FONT_SIZES = { standard: 16, fixed: 13 };
 
 export type SimulatorControl = ReturnType<typeof simulatorControl>;
 
@@ -36,6 +41,7 @@ export interface App {
 
 export const test = base.extend<AppOptions & { app: App }, WorkerFixtures>({
   ionicMode: ['md', { option: true }],
+  textScale: [1, { option: true }],
 
   simulator: [
     async ({}, use) => {
@@ -55,8 +61,17 @@ export const test = base.extend<AppOptions & { app: App }, WorkerFixtures>({
     { scope: 'worker' },
   ],
 
-  app: async ({ page, simulator, appUrl, ionicMode }, use) => {
+  app: async ({ page, simulator, appUrl, ionicMode, textScale }, use) => {
     await simulator.control.reset();
+    if (textScale !== 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', {
+        fontSizes: {
+          standard: DEFAULT_FONT_SIZES.standard * textScale,
+          fixed: DEFAULT_FONT_SIZES.fixed * textScale,
+        },
+      });
+    }
     // The build talks to its fixed address; this worker's simulator answers in its place.
     await page.route(`${BUILD_BASE_URL}/**`, (route) =>
       route.continue({ url: simulator.url + route.request().url().slice(BUILD_BASE_URL.length) }),
