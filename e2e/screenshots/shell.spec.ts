@@ -38,6 +38,7 @@ inEveryView((folder) => {
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
     await shot(app, 'menu', ionicMode);
     await app.backButton();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 
     await app.backButton();
     await expect(page.locator('ion-alert')).toBeVisible();

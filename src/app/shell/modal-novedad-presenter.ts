@@ -10,7 +10,11 @@ export class ModalNovedadPresenter extends NovedadPresenter {
 
   show(titulo: string, html: string): void {
     void this.modals
-      .create({ component: AlertaInicialModal, componentProps: { tituloAlerta: titulo, descripcion: html } })
+      .create({
+        component: AlertaInicialModal,
+        componentProps: { tituloAlerta: titulo, descripcion: html },
+        htmlAttributes: { 'aria-label': titulo },
+      })
       .then((modal) => modal.present())
       .catch((error: unknown) => console.error(error));
   }

@@ -13,6 +13,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
+import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
 import { momentoDelSello, textoMomento } from './momento-actualizacion';
 
@@ -38,6 +39,7 @@ const TOAST_MS = 15000;
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
+    ScrollConTeclado,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -16,6 +16,7 @@ import {
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import type { Codigo } from '../../../catalogue/records';
 import { RichText } from '../../../ui/rich-text';
+import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
 
 /**
  * The certification codes of the stored catalogue, read once per page: a download while the page
@@ -39,6 +40,7 @@ import { RichText } from '../../../ui/rich-text';
     IonCardTitle,
     IonCardContent,
     RichText,
+    ScrollConTeclado,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

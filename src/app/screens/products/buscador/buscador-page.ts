@@ -23,10 +23,11 @@ import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import type { Producto } from '../../../catalogue/records';
 import { BarcodeScanner, type ScanOutcome } from '../../../platform/barcode-scanner';
 import { SoftKeyboard } from '../../../platform/soft-keyboard';
+import { SearchbarEnEspanol } from '../../../ui/searchbar-en-espanol';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
 import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-refresher';
 import { FiltroButton } from '../filtro-button/filtro-button';
-import { InfoProductoModal } from '../info-producto-modal/info-producto-modal';
+import { infoProductoModalOptions } from '../info-producto-modal/info-producto-modal';
 import { ListaProductos } from '../lista-productos/lista-productos';
 import { ProductFilter } from '../product-filter';
 import { scanResult } from '../scan-outcome';
@@ -49,6 +50,7 @@ export const BUSCADOR_NUEVO_URL = '/tabs/buscador/nuevo';
     IonTitle,
     IonContent,
     IonSearchbar,
+    SearchbarEnEspanol,
     IonFab,
     IonFabButton,
     IonIcon,
@@ -157,7 +159,7 @@ export class BuscadorPage {
   }
 
   presentinfoProductoModalModal(producto: Producto): void {
-    void this.modals.create({ component: InfoProductoModal, componentProps: { producto } }).then((m) => m.present());
+    void this.modals.create(infoProductoModalOptions(producto)).then((m) => m.present());
   }
 
   /** Reads the filter, then the products; builds the base list and searches the bar's text again. */

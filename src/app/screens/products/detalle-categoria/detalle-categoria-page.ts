@@ -23,10 +23,11 @@ import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import type { Producto } from '../../../catalogue/records';
 import { sameId } from '../../../catalogue/same-id';
 import { RichText } from '../../../ui/rich-text';
+import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
 import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-refresher';
 import { FiltroButton } from '../filtro-button/filtro-button';
 import { InfoCategoriaModal } from '../info-categoria-modal/info-categoria-modal';
-import { InfoProductoModal } from '../info-producto-modal/info-producto-modal';
+import { infoProductoModalOptions } from '../info-producto-modal/info-producto-modal';
 import { ListaProductos } from '../lista-productos/lista-productos';
 import { ProductFilter } from '../product-filter';
 import { tieneDescripcion } from '../tiene-descripcion';
@@ -54,6 +55,7 @@ import { type DetalleState, isDetalleState } from './detalle-state';
     ActualizarListaRefresher,
     FiltroButton,
     ListaProductos,
+    ScrollConTeclado,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -114,12 +116,16 @@ export class DetalleCategoriaPage implements OnInit {
   }
 
   presentinfoProductoModalModal(producto: Producto): void {
-    void this.modals.create({ component: InfoProductoModal, componentProps: { producto } }).then((m) => m.present());
+    void this.modals.create(infoProductoModalOptions(producto)).then((m) => m.present());
   }
 
   presentinfoCategoriaModalModal(): void {
     void this.modals
-      .create({ component: InfoCategoriaModal, componentProps: { descCat: this.descCat(), htmlCat: this.htmlCat() } })
+      .create({
+        component: InfoCategoriaModal,
+        componentProps: { descCat: this.descCat(), htmlCat: this.htmlCat() },
+        htmlAttributes: { 'aria-label': `Descripción: ${this.descCat()}` },
+      })
       .then((m) => m.present());
   }
 

@@ -10,7 +10,7 @@ import { tabRoot } from '../tab-root';
   selector: 'app-filtro-button',
   template: `
     <ion-button (click)="openConfiguracion()" aria-label="Filtros">
-      <ion-icon slot="icon-only" name="options" />
+      <ion-icon slot="icon-only" name="options" aria-hidden="true" />
     </ion-button>
   `,
   imports: [IonButton, IonIcon],

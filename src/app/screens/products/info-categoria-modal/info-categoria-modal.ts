@@ -14,6 +14,7 @@ import {
 import { ModalCloseButton } from '../../../ui/modal-close-button';
 import { RichText } from '../../../ui/rich-text';
 import { tieneDescripcion } from '../tiene-descripcion';
+import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
 
 export const SIN_INFORMACION = '<p>Sin información</p>';
 
@@ -29,7 +30,7 @@ export const SIN_INFORMACION = '<p>Sin información</p>';
         <ion-title>Descripción</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content>
+    <ion-content appScrollConTeclado>
       <ion-card>
         <ion-card-header>
           <ion-card-title>{{ descCat() }}</ion-card-title>
@@ -52,6 +53,7 @@ export const SIN_INFORMACION = '<p>Sin información</p>';
     IonCardContent,
     ModalCloseButton,
     RichText,
+    ScrollConTeclado,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -10,6 +10,7 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
+  type ModalOptions,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { logoWhatsapp, share } from 'ionicons/icons';
@@ -18,12 +19,22 @@ import type { Producto } from '../../../catalogue/records';
 import { OutsideLinks } from '../../../platform/outside-links';
 import { ShareSheet } from '../../../platform/share-sheet';
 import { ModalCloseButton } from '../../../ui/modal-close-button';
+import { textOf } from '../field-text';
 import { ProductPicture } from '../product-picture/product-picture';
 import { esAptoCeliacos } from '../product-filter';
 import { productoStr, productoStrWapp } from '../share-texts';
 
 export const SHARE_SUBJECT = 'Selvane Apps';
 export const WHATSAPP_SHARE_URL = 'https://wa.me/?text=';
+
+/** How a list opens the pop-up for a product; screen readers announce it by the product's name. */
+export function infoProductoModalOptions(producto: Producto): ModalOptions {
+  return {
+    component: InfoProductoModal,
+    componentProps: { producto },
+    htmlAttributes: { 'aria-label': `Descripción: ${textOf(producto.name)}` },
+  };
+}
 
 /** One product, larger, with its full code and two ways to share it. */
 @Component({

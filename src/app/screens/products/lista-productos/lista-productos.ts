@@ -17,9 +17,16 @@ export const CARDS_PER_STEP = 12;
       <ion-infinite-scroll-content />
     </ion-infinite-scroll>
   `,
+  // Rows of equal cards: one column on a phone held upright, as many as fit on wider screens.
   styles: `
     :host {
-      display: block;
+      display: grid;
+      grid-template-columns: repeat(auto-fill, minmax(min(100%, 16rem), 1fr));
+      gap: 8px 10px;
+      padding: 8px calc(10px + var(--ion-safe-area-right, 0px)) 8px calc(10px + var(--ion-safe-area-left, 0px));
+    }
+    ion-infinite-scroll {
+      grid-column: 1 / -1;
     }
   `,
   imports: [ProductCard, IonInfiniteScroll, IonInfiniteScrollContent],
