@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { simulatorControl } from '../server/control-client';
 import { startSimulator } from '../server/simulator';
 import { serveStatic } from '../scripts/static-server.mjs';
+import { setTextScale } from './support/text-scale';
 
 /** The catalogue server address the web build was made with (the simulator's default). */
 export const BUILD_BASE_URL = process.env.SELVANE_BASE_URL ?? 'http://127.0.0.1:8101';
@@ -12,9 +13,6 @@ export interface AppOptions {
   /** The phone's text size, as a multiple of the usual one (2: text at 200 %). */
   textScale: number;
 }
-
-/** Chromium's own default font sizes, which the phone's text size setting scales. */
-const DEFAULT_FONT_SIZES = { standard: 16, fixed: 13 };
 
 export type SimulatorControl = ReturnType<typeof simulatorControl>;
 
@@ -63,15 +61,7 @@ export const test = base.extend<AppOptions & { app: App }, WorkerFixtures>({
 
   app: async ({ page, simulator, appUrl, ionicMode, textScale }, use) => {
     await simulator.control.reset();
-    if (textScale !== 1) {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Page.setFontSizes', {
-        fontSizes: {
-          standard: DEFAULT_FONT_SIZES.standard * textScale,
-          fixed: DEFAULT_FONT_SIZES.fixed * textScale,
-        },
-      });
-    }
+    if (textScale !== 1) await setTextScale(page, textScale);
     // The build talks to its fixed address; this worker's simulator answers in its place.
     await page.route(`${BUILD_BASE_URL}/**`, (route) =>
       route.continue({ url: simulator.url + route.request().url().slice(BUILD_BASE_URL.length) }),

@@ -15,7 +15,7 @@ inEveryView((folder) => {
     const { page } = app;
     await app.control.setState({
       alert: {
-        title: 'Retiro preventivo de un lote',
+        title: 'Retiro preventivo de un lote de galletitas de avena con chips',
         introtext: '<p>Se retira del mercado el lote 2231 de <strong>galletitas de avena</strong>.</p>',
         guid: 9100,
       },

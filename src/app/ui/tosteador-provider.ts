@@ -1,17 +1,23 @@
 import { Injectable, inject } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { ToastController } from '@ionic/angular';
+import { filter, firstValueFrom } from 'rxjs';
 
 export const DEFAULT_TOAST_MS = 5000;
 
-/** The app's one toast form: a message at the bottom with a close button, for a given time. */
+/**
+ * The app's one toast form: a message at the bottom with a close button, for a given time. Where
+ * a tab bar shows, the toast sits above it, so that the tabs stay in sight and can be tapped.
+ */
 @Injectable({ providedIn: 'root' })
 export class TosteadorProvider {
   private readonly toasts = inject(ToastController);
+  private readonly router = inject(Router);
 
   /** Shows the message; a missing or zero duration means 5000 ms. */
   async tostear(message: string, duration?: number): Promise<void> {
     const toast = await this.crear(message, duration);
-    await toast.present();
+    await this.mostrar(toast);
   }
 
   /** Creates the toast without showing it, for callers that must show it after something else. */
@@ -23,4 +29,32 @@ export class TosteadorProvider {
       buttons: [{ text: 'Cerrar', role: 'cancel' }],
     });
   }
+
+  /**
+   * Shows a toast made by `crear`. Its place is fixed when it shows, so a change of page under
+   * way (to the tab page, say) is let finish first and its tab bar drawn.
+   */
+  async mostrar(toast: HTMLIonToastElement): Promise<void> {
+    if (this.router.currentNavigation()) {
+      await firstValueFrom(
+        this.router.events.pipe(
+          filter(
+            (e) =>
+              e instanceof NavigationEnd ||
+              e instanceof NavigationCancel ||
+              e instanceof NavigationError ||
+              e instanceof NavigationSkipped,
+          ),
+        ),
+      );
+      await new Promise((drawn) => requestAnimationFrame(drawn));
+    }
+    toast.positionAnchor = tabBarOnScreen();
+    await toast.present();
+  }
+}
+
+/** The tab bar of the page on screen, if it has one (pages left behind stay in the DOM, hidden). */
+function tabBarOnScreen(): HTMLElement | undefined {
+  return Array.from(document.querySelectorAll('ion-tab-bar')).find((bar) => bar.offsetParent !== null);
 }

@@ -51,7 +51,7 @@ export class BienvenidaPage {
         console.error(error);
         const toast = await this.tosteador.crear(START_FAILURE_MESSAGE, START_FAILURE_MS);
         await this.loading.close();
-        await toast.present();
+        await this.tosteador.mostrar(toast);
       },
     );
     this.actualizador.getUltimaNotificacion().catch(() => undefined);

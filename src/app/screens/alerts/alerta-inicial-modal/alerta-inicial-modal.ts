@@ -8,7 +8,6 @@ import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
 @Component({
   selector: 'alerta-inicial-modal',
   templateUrl: './alerta-inicial-modal.html',
-  styleUrl: './alerta-inicial-modal.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, ModalCloseButton, RichText, ScrollConTeclado],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

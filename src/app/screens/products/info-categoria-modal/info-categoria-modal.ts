@@ -27,7 +27,7 @@ export const SIN_INFORMACION = '<p>Sin información</p>';
         <ion-buttons slot="start">
           <app-modal-close-button (pressed)="dismiss()" />
         </ion-buttons>
-        <ion-title>Descripción</ion-title>
+        <ion-title><span class="titulo">Descripción</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content appScrollConTeclado>
