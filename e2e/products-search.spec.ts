@@ -14,6 +14,22 @@ test.describe('Search page', () => {
     await expect(page.getByRole('button', { name: 'Escanear código de barras' })).toBeVisible();
   });
 
+  test('screen readers hear the search bar and its clear button in Spanish; the clear button empties the list @ios', async ({
+    app,
+  }) => {
+    await startWithCatalogue(app);
+    const page = await openSearch(app);
+    const bar = page.getByRole('searchbox', { name: 'Buscar productos' });
+    await expect(bar).toBeVisible();
+    await type(page, 'harina');
+    await expect(page.locator('app-product-card').first()).toBeVisible();
+
+    await page.getByRole('button', { name: 'Borrar búsqueda' }).click();
+    await expect(bar).toHaveValue('');
+    await expect(page.locator('app-product-card')).toHaveCount(0);
+    await expect(page.locator('.cuenta')).toHaveText('Productos encontrados: 0');
+  });
+
   test('words, accents, capitals and barcode digits find the products they should', async ({ app }) => {
     await startWithCatalogue(app);
     const page = await openSearch(app);
