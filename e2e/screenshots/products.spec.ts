@@ -30,6 +30,7 @@ inEveryView((folder) => {
     await setFilters(app, search, { celiacos: false, mehadrin: false });
 
     await type(search, p.glutenFreeMehadrin.barcode);
+    await expect(search.locator('app-product-card')).toHaveCount(1);
     await search.locator('app-product-card').click();
     await expect(app.page.locator('info-producto-modal .nombre')).toBeVisible();
     await shot(app, 'info-producto', ionicMode);

@@ -139,7 +139,7 @@ export async function walkInfoPages(app: App, check: ScreenCheck): Promise<void>
   await check('contact page, errors and links');
 }
 
-/** The camera view over the search page, held up by a decoder that never loads. */
+/** The camera view over the search page, held up with the code in sight by a decoder that never loads. */
 export async function walkCamera(app: App, check: ScreenCheck): Promise<void> {
   await app.page.route('**/zxing_reader.wasm', () => undefined);
   await startWithCatalogue(app);
@@ -149,3 +149,11 @@ export async function walkCamera(app: App, check: ScreenCheck): Promise<void> {
   await expect(view.locator('video')).toHaveJSProperty('paused', false);
   await check('camera view');
 }
+
+/** Every walk but the camera's (which needs a browser with a camera), with the screens it shows. */
+export const SCREEN_WALKS = [
+  ['start-up overlay, latest-alert pop-up and categories page', walkStartUp],
+  ['search, filter settings, category pages and their pop-ups', walkCatalogue],
+  ['side menu, exit dialog and toast', walkShell],
+  ['alerts, codes, information, donations and contact pages', walkInfoPages],
+] as const;
