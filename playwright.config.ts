@@ -23,6 +23,9 @@ export default defineConfig<AppOptions>({
     locale: 'es-AR',
     timezoneId: 'America/Argentina/Buenos_Aires',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+    // The web build's service worker would fetch past the tests' routes; the tests of offline
+    // use and of updates allow it.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
   },
   projects: [

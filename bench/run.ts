@@ -136,7 +136,12 @@ async function main(): Promise<void> {
     for (const size of SIZES) {
       const simulator = await startSimulator({ port: 0, size });
       try {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 2,
+          // The service worker would fetch the catalogue past the page's route to the simulator.
+          serviceWorkers: 'block',
+        });
         const rows = {
           ...(await searchWork(await context.newPage(), simulator.url, script)),
           ...(await appKeystroke(await context.newPage(), www.url, simulator.url)),

@@ -1,4 +1,5 @@
 import { type App, expect, test } from './fixtures';
+import { switchTab } from './steps';
 
 const FAILURE = 'No se pudieron cargar las alertas, verifique su conexion a internet';
 const MESSAGE = '?text=Me%20gustaría%20recibir%20alertas%20de%20Selvane';
@@ -17,11 +18,13 @@ const overlay = (app: App) => app.page.locator('ion-loading', { hasText: 'Cargan
 const toasts = (app: App) => app.page.locator('ion-toast', { hasText: FAILURE });
 const lastNewsRequests = async (app: App) => (await app.control.log()).requests.filter((r) => r === 'lastNews').length;
 
-async function switchTab(app: App, tab: string): Promise<void> {
-  await app.page.locator(`ion-tab-button[tab="${tab}"]`).click();
-}
-
 test.describe('Alerts page', () => {
+  // Opened straight on this page, the app checks for a new alert as on a return to the
+  // foreground; with none on the server, no pop-up covers the page.
+  test.beforeEach(async ({ app }) => {
+    await app.control.putData({ alertasAPP: null });
+  });
+
   test('shows one card per alert, the body formatted and the date note as day-month-year @ios', async ({ app }) => {
     await app.control.putData({ lastNews: ALERTS });
     await app.open('tabs/alertas');

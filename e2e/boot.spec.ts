@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { storedKeys } from './support/app-store';
 
 test('the web build starts against the catalogue server and downloads the catalogue @ios', async ({ app }) => {
   const consoleErrors: string[] = [];
@@ -10,20 +11,25 @@ test('the web build starts against the catalogue server and downloads the catalo
   await expect
     .poll(async () => (await app.control.log()).requests)
     .toEqual(expect.arrayContaining(['texts', 'lastUpdateUnix', 'products', 'categories', 'alertasApp']));
-  const stored = await app.page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('__mydb');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const keys = db.transaction(db.objectStoreNames[0]).objectStore(db.objectStoreNames[0]).getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String).sort());
-        };
-      }),
-  );
-  expect(stored).toEqual(
-    expect.arrayContaining(['barCodeErr', 'categorias', 'codigos', 'fechaUltimaActualizacion', 'productos']),
-  );
+  await expect
+    .poll(() => storedKeys(app))
+    .toEqual(expect.arrayContaining(['barCodeErr', 'categorias', 'codigos', 'fechaUltimaActualizacion', 'productos']));
   expect(consoleErrors).toEqual([]);
+});
+
+test('the web build asks the browser to keep its stored data, once per start', async ({ app }) => {
+  await app.page.addInitScript(() => {
+    const w = window as unknown as { __persistCalls: number };
+    w.__persistCalls = 0;
+    const persist = navigator.storage.persist.bind(navigator.storage);
+    navigator.storage.persist = () => {
+      w.__persistCalls++;
+      return persist();
+    };
+  });
+  await app.open();
+  await expect(app.page.locator('ion-tab-bar')).toBeVisible();
+  await expect
+    .poll(() => app.page.evaluate(() => (window as unknown as { __persistCalls: number }).__persistCalls))
+    .toBe(1);
 });

@@ -35,6 +35,12 @@ const QUESTION = {
 };
 
 test.describe('Contact page', () => {
+  // Opened straight on this page, the app checks for a new alert as on a return to the
+  // foreground; with none on the server, no pop-up covers the page.
+  test.beforeEach(async ({ app }) => {
+    await app.control.putData({ alertasAPP: null });
+  });
+
   test('a new page shows no error lines and a disabled send button @ios', async ({ app }) => {
     await app.open('contacto');
     await expect(app.page.locator('page-contacto').getByText('Envíe un mail al rab:')).toBeVisible();
@@ -162,15 +168,19 @@ test.describe('Contact page', () => {
     });
   }
 
-  const failed: Array<[string, Fault | 'offline']> = [
+  const failed: Array<[string, Fault | { state: StateChange } | 'offline']> = [
     ['an error status', { function: 'contact', status: 500 }],
     ['no connection', 'offline'],
     ['no reply within 15 seconds', { function: 'contact', hang: true }],
+    ['a 302 towards a page that answers 200', { state: { contactRedirect: 302 } }],
+    ['a 307 towards a page that answers 200', { state: { contactRedirect: 307 } }],
   ];
   for (const [failure, fault] of failed) {
     test(`${failure} shows the failure toast and keeps the form filled`, async ({ app }) => {
       if (fault === 'offline') {
         await app.page.route('**/j_15/web_services/api.php', (route) => route.abort('internetdisconnected'));
+      } else if ('state' in fault) {
+        await app.control.setState(fault.state);
       } else {
         await app.control.setFault(fault);
       }
@@ -186,6 +196,8 @@ test.describe('Contact page', () => {
       await expect(field(app, 'Consulta')).toHaveValue(QUESTION.consulta);
       await expect(errorLines(app)).toHaveCount(0);
       await expect(sendButton(app)).not.toHaveAttribute('disabled');
+      // Nothing was handed on to the address a redirect points at.
+      expect((await app.control.log()).requests).not.toContain('redirected');
     });
   }
 

@@ -18,6 +18,12 @@ const DONATIONS = {
 };
 
 test.describe('Donations page', () => {
+  // Opened straight on this page, the app checks for a new alert as on a return to the
+  // foreground; with none on the server, no pop-up covers the page.
+  test.beforeEach(async ({ app }) => {
+    await app.control.putData({ alertasAPP: null });
+  });
+
   test('shows the heading as plain text and one "Donar $" button per option @ios', async ({ app }) => {
     await app.control.putData({ donations: DONATIONS });
     await app.open('donacion');

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { simulatorControl } from '../server/control-client';
 import { startSimulator } from '../server/simulator';
 import { serveStatic } from '../scripts/static-server.mjs';
@@ -15,6 +15,16 @@ export interface AppOptions {
 }
 
 export type SimulatorControl = ReturnType<typeof simulatorControl>;
+
+/**
+ * The build talks to its fixed address; the given simulator answers in its place. Routed for the
+ * whole context, so that a service worker's requests are redirected too.
+ */
+export async function routeToSimulator(context: BrowserContext, simulatorUrl: string): Promise<void> {
+  await context.route(`${BUILD_BASE_URL}/**`, (route) =>
+    route.continue({ url: simulatorUrl + route.request().url().slice(BUILD_BASE_URL.length) }),
+  );
+}
 
 interface WorkerFixtures {
   simulator: { url: string; control: SimulatorControl };
@@ -62,10 +72,12 @@ export const test = base.extend<AppOptions & { app: App }, WorkerFixtures>({
   app: async ({ page, simulator, appUrl, ionicMode, textScale }, use) => {
     await simulator.control.reset();
     if (textScale !== 1) await setTextScale(page, textScale);
-    // The build talks to its fixed address; this worker's simulator answers in its place.
-    await page.route(`${BUILD_BASE_URL}/**`, (route) =>
-      route.continue({ url: simulator.url + route.request().url().slice(BUILD_BASE_URL.length) }),
-    );
+    // The build's content security policy must let every screen and scan work: a refusal is a failure.
+    const refusals: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) refusals.push(message.text());
+    });
+    await routeToSimulator(page.context(), simulator.url);
     // Phone services this machine lacks: the system browser and the share sheet are recorded.
     await page.addInitScript(() => {
       const w = window as unknown as { __opened: string[]; __shared: unknown[] };
@@ -95,6 +107,7 @@ export const test = base.extend<AppOptions & { app: App }, WorkerFixtures>({
       shared: () =>
         page.evaluate(() => (window as unknown as { __shared: Array<{ text?: string; title?: string }> }).__shared),
     });
+    expect(refusals, 'content security policy refusals').toEqual([]);
   },
 });
 

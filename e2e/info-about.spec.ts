@@ -1,5 +1,5 @@
 import { BUILD_BASE_URL, type App, expect, test } from './fixtures';
-import { fromMenu, resumeWithDownload, shown, startWithCatalogue } from './info-steps';
+import { chooseFromMenu, resumeWithDownload, shown, startWithoutAlertPopup } from './steps';
 
 const NO_STAMP = 'No hay información de última actualización. Intente reiniciar la aplicación con conexión a internet';
 const STORAGE_ERROR = 'Storage error: intente reiniciar la aplicación';
@@ -12,8 +12,8 @@ const toast = (app: App, message: string) => app.page.locator('ion-toast', { has
 
 async function openWithStamp(app: App, stamp: number | string): Promise<void> {
   await app.control.setState({ lastUpdate: stamp });
-  await startWithCatalogue(app);
-  await fromMenu(app, 'Información');
+  await startWithoutAlertPopup(app);
+  await chooseFromMenu(app, 'Información');
 }
 
 test.describe('Information page', () => {
@@ -40,7 +40,7 @@ test.describe('Information page', () => {
     await app.page.route(`${BUILD_BASE_URL}/**`, (route) => route.abort('connectionrefused'));
     await app.open();
     await expect(shown(app, 'page-categorias')).toBeVisible();
-    await fromMenu(app, 'Información');
+    await chooseFromMenu(app, 'Información');
 
     await expect(toast(app, NO_STAMP)).toBeVisible();
     await expect(toast(app, NO_STAMP)).toHaveJSProperty('duration', 15000);
@@ -72,8 +72,8 @@ test.describe('Information page', () => {
     await resumeWithDownload(app);
     await expect(body(app)).toHaveText('lunes, 21 de diciembre de 2026, 20:03:06 GMT-3');
 
-    await fromMenu(app, 'Home');
-    await fromMenu(app, 'Información');
+    await chooseFromMenu(app, 'Home');
+    await chooseFromMenu(app, 'Información');
     await expect(body(app)).toHaveText('lunes, 21 de diciembre de 2026, 21:03:06 GMT-3');
   });
 });

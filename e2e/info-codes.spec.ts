@@ -1,5 +1,5 @@
 import { type App, expect, test } from './fixtures';
-import { fromMenu, resumeWithDownload, shown, startWithCatalogue } from './info-steps';
+import { chooseFromMenu, resumeWithDownload, shown, startWithoutAlertPopup } from './steps';
 
 const CODIGOS = [
   {
@@ -26,8 +26,8 @@ const ran = (app: App) => app.page.evaluate(() => (window as unknown as { __ran?
 test.describe('Codes page', () => {
   test('shows one card per stored code, in stored order, with the description formatted @ios', async ({ app }) => {
     await app.control.putData({ codigos: CODIGOS });
-    await startWithCatalogue(app);
-    await fromMenu(app, 'Codigos');
+    await startWithoutAlertPopup(app);
+    await chooseFromMenu(app, 'Codigos');
 
     await expect(cards(app)).toHaveCount(3);
     await expect(cards(app).locator('.cod')).toHaveText(['K', 'X', 'KM']);
@@ -45,8 +45,8 @@ test.describe('Codes page', () => {
     const warnings: string[] = [];
     app.page.on('console', (message) => warnings.push(message.text()));
     await app.control.putData({ codigos: CODIGOS });
-    await startWithCatalogue(app);
-    await fromMenu(app, 'Codigos');
+    await startWithoutAlertPopup(app);
+    await chooseFromMenu(app, 'Codigos');
 
     const dangerous = cards(app).nth(1).locator('app-rich-text');
     await expect(dangerous.locator('strong')).toHaveText('seguro');
@@ -76,8 +76,8 @@ test.describe('Codes page', () => {
   });
 
   test('a download while the page is open shows its codes only when the page is opened again', async ({ app }) => {
-    await startWithCatalogue(app);
-    await fromMenu(app, 'Codigos');
+    await startWithoutAlertPopup(app);
+    await chooseFromMenu(app, 'Codigos');
     await expect(cards(app).first()).toBeVisible();
     const before = await cards(app).locator('.cod').allTextContents();
 
@@ -86,8 +86,8 @@ test.describe('Codes page', () => {
     await resumeWithDownload(app);
     await expect(cards(app).locator('.cod')).toHaveText(before);
 
-    await fromMenu(app, 'Home');
-    await fromMenu(app, 'Codigos');
+    await chooseFromMenu(app, 'Home');
+    await chooseFromMenu(app, 'Codigos');
     await expect(cards(app).locator('.cod')).toHaveText(['K']);
   });
 });

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
-import { openSearch, shown, startWithCatalogue, type } from './products-steps';
+import { openSearch, shown, startAndCloseAlertPopup, typeInSearchBar } from './steps';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -15,9 +15,9 @@ async function boxes(items: Locator): Promise<Box[]> {
 
 /** The search page with the twelve flours found, scrolled to its top. */
 async function flours(app: App): Promise<Locator> {
-  await startWithCatalogue(app);
+  await startAndCloseAlertPopup(app);
   const page = await openSearch(app);
-  await type(page, 'harina');
+  await typeInSearchBar(page, 'harina');
   await expect(page.locator('.cuenta')).toHaveText('Productos encontrados: 12');
   await expect(page.locator('app-product-card')).toHaveCount(12);
   return page;

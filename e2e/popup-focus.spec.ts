@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { fixtures } from '../server/catalogue-generator';
 import { expect, test } from './fixtures';
-import { openCategory, openSearch, startWithCatalogue, switchTab, type } from './products-steps';
+import { openCategory, openSearch, startAndCloseAlertPopup, switchTab, typeInSearchBar } from './steps';
 
 /** Whether the element that has the keyboard focus lies inside the located element. */
 function holdsFocus(element: Locator): Promise<boolean> {
@@ -18,9 +18,9 @@ test.describe('Pop-ups and the keyboard', () => {
   test('the product pop-up takes the focus when it opens and gives it back to its card when it closes @ios', async ({
     app,
   }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const search = await openSearch(app);
-    await type(search, fixtures.products.teCafe.name);
+    await typeInSearchBar(search, fixtures.products.teCafe.name);
     const card = search.locator('app-product-card ion-card').first();
     await card.locator('button').focus();
     await app.page.keyboard.press('Enter');
@@ -34,7 +34,7 @@ test.describe('Pop-ups and the keyboard', () => {
   });
 
   test('the category pop-up opened from the page title gives the focus back to it @ios', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     await switchTab(app, 'categorias');
     const detail = await openCategory(app, 'Harinas y premezclas');
     const title = detail.getByRole('button', { name: 'Harinas y premezclas' });

@@ -1,12 +1,12 @@
 import { fixtures } from '../server/catalogue-generator';
 import { expect, test } from './fixtures';
-import { cardNames, openCategory, setFilters, shown, startWithCatalogue } from './products-steps';
+import { cardNames, openCategory, setFilters, shown, startAndCloseAlertPopup } from './steps';
 
 const { products: p, categories: c } = fixtures;
 
 test.describe('Categories page', () => {
   test('lists the stored categories in server order with the logo, and opens one', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const page = shown(app, 'page-categorias');
     const rows = page.locator('ion-item');
     await expect(rows.first()).toHaveText('Aceites y vinagres');
@@ -39,7 +39,7 @@ test.describe('Category detail page', () => {
   test('description and products: the information button and the cards, no heading, no description card @ios', async ({
     app,
   }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const detail = await openCategory(app, 'Aceites y vinagres');
     await expect(detail.getByRole('button', { name: 'CLICK ACÁ PARA MÁS INFO' })).toBeVisible();
     await expect(detail.locator('app-product-card').first()).toBeVisible();
@@ -56,7 +56,7 @@ test.describe('Category detail page', () => {
   });
 
   test('no description but products: cards only, and the title opens "Sin información" @ios', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const detail = await openCategory(app, 'Harinas y premezclas');
     await expect(cardNames(detail).filter({ hasText: p.glutenFreeMehadrin.name })).toHaveCount(1);
     await expect(detail.locator('.mas-info, .filtro, .sin-productos, .descripcion')).toHaveCount(0);
@@ -65,6 +65,8 @@ test.describe('Category detail page', () => {
     const modal = app.page.locator('info-categoria-modal');
     await expect(modal.locator('ion-card-title')).toHaveText('Harinas y premezclas');
     await expect(modal.locator('app-rich-text p')).toHaveText('Sin información');
+    // The pop-up's content is drawn before it is shown; a press before then goes to the page.
+    await expect(modal).toBeVisible();
     // The hardware back button closes the pop-up too, and the list stays.
     await app.backButton();
     await expect(modal).toHaveCount(0);
@@ -72,7 +74,7 @@ test.describe('Category detail page', () => {
   });
 
   test('an empty category shows its description card, or the heading when it has none', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     let detail = await openCategory(app, c.emptyWithDescription.name);
     await expect(detail.locator('.descripcion ion-card-title')).toHaveText(c.emptyWithDescription.name);
     await expect(detail.locator('.descripcion app-rich-text b')).toHaveText('productos importados');
@@ -85,7 +87,7 @@ test.describe('Category detail page', () => {
   });
 
   test('the filter narrows the list, shows its line and follows the settings on return', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const detail = await openCategory(app, 'Harinas y premezclas');
     await setFilters(app, detail, { celiacos: true, mehadrin: true });
     await expect(detail.locator('.filtro')).toHaveText('Filtrando: Mehadrin, apto celíacos');
@@ -111,7 +113,7 @@ test.describe('Category detail page', () => {
   });
 
   test('after a reload the page finds its name and description in the stored categories', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     await openCategory(app, 'Aceites y vinagres');
     await app.page.reload();
     const detail = shown(app, 'page-detalle-categoria');

@@ -1,15 +1,15 @@
 import { fixtures } from '../server/catalogue-generator';
 import { BUILD_BASE_URL, expect, test } from './fixtures';
-import { openCategory, openSearch, shown, startWithCatalogue, type } from './products-steps';
+import { openCategory, openSearch, shown, startAndCloseAlertPopup, typeInSearchBar } from './steps';
 
 const { products: p } = fixtures;
 const page_ = (id: string | number) => `Más información en: ${BUILD_BASE_URL}/producto.php?id=${id}`;
 
 test.describe('Product detail pop-up', () => {
   test('a gluten-free product: badge, full code and both share texts @ios', async ({ app, ionicMode }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const search = await openSearch(app);
-    await type(search, p.glutenFreeMehadrin.barcode);
+    await typeInSearchBar(search, p.glutenFreeMehadrin.barcode);
     await search.locator('app-product-card').click();
 
     const modal = app.page.locator('info-producto-modal');
@@ -58,7 +58,7 @@ test.describe('Product detail pop-up', () => {
   test('any other product: no badge, two empty lines before the address, the logo for a missing picture', async ({
     app,
   }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const detail = await openCategory(app, 'Mermeladas y untables');
     await detail.locator('app-product-card', { hasText: p.missingPicture.name }).click();
     const modal = app.page.locator('info-producto-modal');
@@ -96,9 +96,9 @@ test.describe('Product detail pop-up', () => {
         value: () => Promise.reject(new Error('AbortError')),
       });
     });
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const search = await openSearch(app);
-    await type(search, p.teCafe.barcode);
+    await typeInSearchBar(search, p.teCafe.barcode);
     await search.locator('app-product-card').click();
     const modal = app.page.locator('info-producto-modal');
     await modal.getByRole('button', { name: 'Compartir', exact: true }).click();

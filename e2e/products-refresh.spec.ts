@@ -1,23 +1,24 @@
+import { fixtures } from '../server/catalogue-generator';
 import { expect, test } from './fixtures';
 import {
   type Overlay,
   UPDATE_FAILED,
+  cardNames,
   openCategory,
   openSearch,
   pullToRefresh,
   shown,
-  startWithCatalogue,
-  storeText,
-  storedValue,
+  startAndCloseAlertPopup,
   switchTab,
-  type,
-} from './products-steps';
+  typeInSearchBar,
+} from './steps';
+import { storeText, storedValue } from './support/app-store';
 
 const NEW_PRODUCT = 'Alfajor triple de dulce de leche (novedad 1)';
 
 test.describe('Pull-to-refresh of the list pages', () => {
   test('without a server: the toast for 5000 ms and the spinner closes, on each list page @ios', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     await app.control.setFault({ function: 'lastUpdateUnix', status: 500 });
     const toast = app.page.locator('ion-toast', { hasText: UPDATE_FAILED });
 
@@ -37,22 +38,22 @@ test.describe('Pull-to-refresh of the list pages', () => {
     await expect(detail.locator('app-product-card').first()).toBeVisible();
 
     const search = await openSearch(app);
-    await type(search, 'aceite');
-    const found = await search.locator('.cuenta').textContent();
+    await typeInSearchBar(search, 'señora té café');
+    await expect(search.locator('.cuenta')).toHaveText('Productos encontrados: 1');
     await pullToRefresh(app, search);
     await expect(toast).toHaveCount(1);
-    await expect(search.locator('.cuenta')).toHaveText(found!);
+    await expect(cardNames(search)).toHaveText([fixtures.products.teCafe.name]);
   });
 
   test('a newer catalogue on the server reaches every list page once the refresh stores it', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const search = await openSearch(app);
-    await type(search, 'alfajor triple');
+    await typeInSearchBar(search, 'alfajor triple');
     await expect(search.locator('.cuenta')).toHaveText('Productos encontrados: 0');
     await switchTab(app, 'categorias');
     const categorias = shown(app, 'page-categorias');
     const detail = await openCategory(app, 'Aceites y vinagres');
-    const before = await detail.locator('.nombre').count();
+    await expect(detail.locator('.nombre').first()).toBeVisible();
 
     // A scan request still waiting for the search page is withdrawn by the catalogue update.
     await storeText(app, 'directoScan', 'si');
@@ -73,11 +74,10 @@ test.describe('Pull-to-refresh of the list pages', () => {
     await switchTab(app, 'categorias');
     await detail.locator('ion-back-button').click();
     await expect(categorias.locator('ion-item', { hasText: '(actualizada 1)' })).toHaveCount(1);
-    expect(before).toBeGreaterThan(0);
   });
 
   test('a current catalogue: the spinner closes, nothing is downloaded and nothing changes', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const categorias = shown(app, 'page-categorias');
     const names = await categorias.locator('ion-item').allTextContents();
     await app.control.clearLog();

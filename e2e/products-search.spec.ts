@@ -1,12 +1,13 @@
 import { fixtures } from '../server/catalogue-generator';
 import { expect, test } from './fixtures';
-import { cardNames, openSearch, setFilters, shown, startWithCatalogue, storedValue, type } from './products-steps';
+import { cardNames, openSearch, setFilters, shown, startAndCloseAlertPopup, typeInSearchBar } from './steps';
+import { storedValue } from './support/app-store';
 
 const { products: p } = fixtures;
 
 test.describe('Search page', () => {
   test('first display: no cards, the count 0 and no filter line @ios', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
     await expect(page.locator('ion-searchbar input')).toHaveAttribute('placeholder', 'buscar..');
     await expect(page.locator('app-product-card')).toHaveCount(0);
@@ -17,11 +18,11 @@ test.describe('Search page', () => {
   test('screen readers hear the search bar and its clear button in Spanish; the clear button empties the list @ios', async ({
     app,
   }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
     const bar = page.getByRole('searchbox', { name: 'Buscar productos' });
     await expect(bar).toBeVisible();
-    await type(page, 'harina');
+    await typeInSearchBar(page, 'harina');
     await expect(page.locator('app-product-card').first()).toBeVisible();
 
     await page.getByRole('button', { name: 'Borrar búsqueda' }).click();
@@ -31,12 +32,12 @@ test.describe('Search page', () => {
   });
 
   test('words, accents, capitals and barcode digits find the products they should', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
     // Two letters are not searched; the third (a blank counts) starts the search.
-    await type(page, 'té');
+    await typeInSearchBar(page, 'té');
     await expect(page.locator('.cuenta')).toHaveText('Productos encontrados: 0');
-    await type(page, 'té ');
+    await typeInSearchBar(page, 'té ');
     await expect(page.locator('app-product-card').first()).toBeVisible();
 
     const cases: Array<[query: string, names: string[]]> = [
@@ -57,7 +58,7 @@ test.describe('Search page', () => {
       [p.upcA.barcode, [p.upcA.name, p.eanContainingUpcA.name]],
     ];
     for (const [query, names] of cases) {
-      await type(page, query);
+      await typeInSearchBar(page, query);
       await expect(page.locator('.cuenta'), query).toHaveText(`Productos encontrados: ${names.length}`);
       await expect(cardNames(page), query).toHaveText(names);
     }
@@ -66,9 +67,9 @@ test.describe('Search page', () => {
   test('a card shows the category heading, the short code and the badge; a missing picture shows the logo', async ({
     app,
   }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
-    await type(page, 'harina de arroz');
+    await typeInSearchBar(page, 'harina de arroz');
     const card = page.locator('app-product-card', { hasText: p.glutenFreeMehadrin.name });
     await expect(card.locator('.categoria')).toHaveText(p.glutenFreeMehadrin.Cat);
     await expect(card.locator('.cod')).toHaveText(p.glutenFreeMehadrin.cod);
@@ -77,7 +78,7 @@ test.describe('Search page', () => {
     await expect(card.locator('app-product-picture img')).toHaveJSProperty('naturalWidth', 96);
 
     for (const product of [p.missingPicture, p.emptyPicture]) {
-      await type(page, product.name);
+      await typeInSearchBar(page, product.name);
       const other = page.locator('app-product-card', { hasText: product.name });
       await expect(other.locator('img.sintacc')).toHaveCount(0);
       await expect(other.locator('app-product-picture img')).toHaveAttribute('src', 'assets/logoSelvane.png');
@@ -86,11 +87,11 @@ test.describe('Search page', () => {
 
   test('a search of thousands counts them all but draws only the first cards', async ({ app }) => {
     await app.control.reset({ size: 5000 });
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
-    await type(page, 'de ');
-    const count = Number((await page.locator('.cuenta').textContent())!.replace(/\D/g, ''));
-    expect(count).toBeGreaterThan(1000);
+    await typeInSearchBar(page, 'de ');
+    // The count shows once the entry has read the large catalogue; shorter queries find nothing.
+    await expect(page.locator('.cuenta')).toHaveText(/^Productos encontrados: \d{4,}$/);
     // A first step of a dozen cards; scrolling to the end draws the next ones.
     await expect(page.locator('app-product-card')).toHaveCount(12);
     await page
@@ -100,34 +101,34 @@ test.describe('Search page', () => {
   });
 
   test('the filter applies to the search and is followed on return from the settings page @ios', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
-    await type(page, 'harina');
-    const before = await cardNames(page).allTextContents();
-    expect(before).toContain(p.glutenFreeMehadrin.name);
+    await typeInSearchBar(page, 'harina');
+    const harina = (product: { name: string }) => cardNames(page).filter({ hasText: product.name });
+    await expect(harina(p.glutenFreeMehadrin)).toHaveCount(1);
+    await expect(harina(p.glutenFreeOnly)).toHaveCount(1);
 
     await setFilters(app, page, { celiacos: false, mehadrin: true });
     await expect(page.locator('.filtro')).toHaveText('Filtrando: Mehadrin');
     // The query still in the bar is searched again against the new base list.
     await expect(page.locator('ion-searchbar input')).toHaveValue('harina');
-    const mehadrin = await cardNames(page).allTextContents();
-    expect(mehadrin).toContain(p.glutenFreeMehadrin.name);
-    expect(mehadrin.length).toBeLessThan(before.length);
+    await expect(harina(p.glutenFreeOnly)).toHaveCount(0);
+    await expect(harina(p.glutenFreeMehadrin)).toHaveCount(1);
 
-    await type(page, p.kmNotMehadrin.name);
+    await typeInSearchBar(page, p.kmNotMehadrin.name);
     await expect(page.locator('.cuenta')).toHaveText('Productos encontrados: 0');
-    await type(page, p.kmNotMehadrin.barcode);
+    await typeInSearchBar(page, p.kmNotMehadrin.barcode);
     await expect(page.locator('.cuenta')).toHaveText('Productos encontrados: 0');
 
     await setFilters(app, page, { celiacos: true, mehadrin: true });
     await expect(page.locator('.filtro')).toHaveText('Filtrando: Mehadrin, apto celíacos');
-    await type(page, 'harina de arroz');
+    await typeInSearchBar(page, 'harina de arroz');
     await expect(cardNames(page)).toHaveText([p.glutenFreeMehadrin.name]);
 
     await setFilters(app, page, { celiacos: true, mehadrin: false });
     await expect(page.locator('.filtro')).toHaveText('Filtrando: Apto celíacos');
     // "si" in small letters is not gluten-free.
-    await type(page, p.lowercaseSi.barcode);
+    await typeInSearchBar(page, p.lowercaseSi.barcode);
     await expect(page.locator('.cuenta')).toHaveText('Productos encontrados: 0');
 
     await setFilters(app, page, { celiacos: false, mehadrin: false });
@@ -136,10 +137,10 @@ test.describe('Search page', () => {
   });
 
   test('the filter switches are stored in their exact form and shown again from the side menu', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
     await setFilters(app, page, { celiacos: true, mehadrin: false });
-    expect(await storedValue(app, 'filtros')).toBe('{"celiacos":true,"mehadrin":false}');
+    await expect.poll(() => storedValue(app, 'filtros')).toBe('{"celiacos":true,"mehadrin":false}');
 
     await app.page.locator('ion-menu-button:visible').first().click();
     await app.page.locator('ion-menu ion-item', { hasText: 'Filtros' }).click();

@@ -1,6 +1,6 @@
 import { fixtures } from '../server/catalogue-generator';
 import { type App, expect, test } from './fixtures';
-import { cardNames, openSearch, shown, startWithCatalogue, type } from './products-steps';
+import { cardNames, openSearch, shown, startAndCloseAlertPopup, typeInSearchBar } from './steps';
 import { cameraClip, filmingCamera } from './support/camera-clips';
 import { cameraUse, watchCamera } from './support/camera-watch';
 
@@ -18,9 +18,9 @@ test.describe('Cancelling a scan', () => {
   ];
   for (const [how, cancel] of cancels) {
     test(`${how}: no toast, and a fresh search page with an empty bar and the count 0 @ios`, async ({ app }) => {
-      await startWithCatalogue(app);
+      await startAndCloseAlertPopup(app);
       const page = await openSearch(app);
-      await type(page, fixtures.products.teCafe.name);
+      await typeInSearchBar(page, fixtures.products.teCafe.name);
       await expect(cardNames(page).filter({ hasText: fixtures.products.teCafe.name })).not.toHaveCount(0);
       await page.evaluate((element) => element.setAttribute('data-before-scan', ''));
 
@@ -49,7 +49,7 @@ test.describe('Cancelling a scan', () => {
       await held;
       await route.continue();
     });
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
     await page.getByRole('button', { name: 'Escanear código de barras' }).click();
     await app.page.getByRole('button', { name: 'Cancelar' }).click();

@@ -1,6 +1,6 @@
 import { fixtures } from '../server/catalogue-generator';
 import { expect, test } from './fixtures';
-import { cardNames, openSearch, startWithCatalogue, type } from './products-steps';
+import { cardNames, openSearch, startAndCloseAlertPopup, typeInSearchBar } from './steps';
 import { cameraClip, filmingCamera } from './support/camera-clips';
 
 // A camera is there, but the user has not let the app use it.
@@ -9,9 +9,9 @@ test.use(filmingCamera(cameraClip('nothing', 'nothing'), { camera: false }));
 test('without the camera permission the scan fails: the bar and the list empty, the count 0 and the no-product toast @ios', async ({
   app,
 }) => {
-  await startWithCatalogue(app);
+  await startAndCloseAlertPopup(app);
   const page = await openSearch(app);
-  await type(page, fixtures.products.teCafe.name);
+  await typeInSearchBar(page, fixtures.products.teCafe.name);
   await expect(cardNames(page).filter({ hasText: fixtures.products.teCafe.name })).not.toHaveCount(0);
 
   await page.getByRole('button', { name: 'Escanear código de barras' }).click();

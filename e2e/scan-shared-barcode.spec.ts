@@ -1,15 +1,7 @@
 import { fixtures } from '../server/catalogue-generator';
 import { expect, test } from './fixtures';
-import {
-  cardNames,
-  openSearch,
-  setFilters,
-  shown,
-  startWithCatalogue,
-  storedValue,
-  switchTab,
-  type,
-} from './products-steps';
+import { cardNames, openSearch, setFilters, shown, startAndCloseAlertPopup, switchTab, typeInSearchBar } from './steps';
+import { storedValue } from './support/app-store';
 import { cameraClip, filmingCamera } from './support/camera-clips';
 import { cameraUse, watchCamera } from './support/camera-watch';
 
@@ -28,7 +20,7 @@ test.describe('Scanning a barcode of several products', () => {
     app.page.on('request', (request) => {
       if (request.url().includes('.wasm')) wasm.push(new URL(request.url()).pathname);
     });
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
     await page.getByRole('button', { name: 'Escanear código de barras' }).click();
 
@@ -45,9 +37,9 @@ test.describe('Scanning a barcode of several products', () => {
   test('the scan button while words are in the bar empties it, and the scan results replace the word results', async ({
     app,
   }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
-    await type(page, 'chocolate amargo');
+    await typeInSearchBar(page, 'chocolate amargo');
     await expect(cardNames(page).filter({ hasText: p.upcA.name })).toHaveCount(1);
 
     await page.getByRole('button', { name: 'Escanear código de barras' }).click();
@@ -56,12 +48,12 @@ test.describe('Scanning a barcode of several products', () => {
   });
 
   test('the categories page’s scan button scans once on the search tab, and not again on return', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     await shown(app, 'page-categorias').getByRole('button', { name: 'Escanear código de barras' }).click();
 
     const page = shown(app, 'page-buscador');
     await expect(cardNames(page)).toHaveText([p.sharedBarcodeA.name, p.sharedBarcodeB.name]);
-    expect(await storedValue(app, 'directoScan')).toBe('no');
+    await expect.poll(() => storedValue(app, 'directoScan')).toBe('no');
     expect(await cameraUse(app.page)).toEqual({ opened: 1, released: true });
 
     await switchTab(app, 'categorias');
@@ -74,7 +66,7 @@ test.describe('Scanning a barcode of several products', () => {
   });
 
   test('with the Mehadrin switch on, the scanned products that are not Mehadrin are not found', async ({ app }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
     await setFilters(app, page, { celiacos: false, mehadrin: true });
     await page.getByRole('button', { name: 'Escanear código de barras' }).click();

@@ -1,6 +1,6 @@
 import { fixtures, gtinCheckDigit } from '../server/catalogue-generator';
 import { expect, test } from './fixtures';
-import { openSearch, startWithCatalogue } from './products-steps';
+import { openSearch, startAndCloseAlertPopup } from './steps';
 import { cameraClip, filmingCamera } from './support/camera-clips';
 
 // A well-formed EAN-13 under the fixtures' company prefix that no product of the catalogue has.
@@ -11,7 +11,7 @@ test.use(filmingCamera(cameraClip('unknown-ean13', { bcid: 'ean13', text: UNKNOW
 test('a scanned code that no barcode holds: no cards, the count 0 and the server’s message for 5000 ms @ios', async ({
   app,
 }) => {
-  await startWithCatalogue(app);
+  await startAndCloseAlertPopup(app);
   const page = await openSearch(app);
   await page.getByRole('button', { name: 'Escanear código de barras' }).click();
 

@@ -88,19 +88,21 @@ test.describe('hardware back button', () => {
     });
   }
 
-  for (const { entry, url } of [
+  for (const { entry, url, loaded } of [
     { entry: 'Contacto', url: /\/contacto$/ },
     { entry: 'Codigos', url: /\/codigos$/ },
     { entry: 'Información', url: /\/about$/ },
     { entry: 'Filtros', url: /\/configuracion$/ },
-    { entry: 'Donar', url: /\/donacion$/ },
-  ]) {
+    { entry: 'Donar', url: /\/donacion$/, loaded: 'page-donacion .opcion' },
+  ] as Array<{ entry: string; url: RegExp; loaded?: string }>) {
     test(`on the menu page "${entry}" it brings the tab page on its first tab`, async ({ app }) => {
       const { page } = app;
       await page.getByRole('button', { name: 'Menú' }).filter({ visible: true }).click();
       await menu(page).locator('ion-item', { hasText: entry }).click();
       await expect(page).toHaveURL(url);
-      // Some menu pages load with an overlay of their own; a press would close that first.
+      // Some menu pages load with an overlay of their own; a press would close that first. The
+      // overlay comes a moment after the address, so its absence counts once the page has loaded.
+      if (loaded) await expect(page.locator(loaded).first()).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
 
       await app.backButton();

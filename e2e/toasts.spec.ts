@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BUILD_BASE_URL, expect, test } from './fixtures';
-import { UPDATE_FAILED, pullToRefresh, shown, startWithCatalogue, switchTab } from './products-steps';
+import { UPDATE_FAILED, pullToRefresh, shown, startAndCloseAlertPopup, switchTab } from './steps';
 
 const tabBar = (page: Page) => page.locator('ion-tab-bar').filter({ visible: true });
 
@@ -21,7 +21,7 @@ test.describe('Toasts and the tab bar', () => {
   test('a toast over the tab page sits above the tab bar, whose tabs answer taps while it shows @ios', async ({
     app,
   }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     await app.control.setFault({ function: 'lastUpdateUnix', status: 500 });
     await pullToRefresh(app, shown(app, 'page-categorias'));
     await expectAboveTabBar(app.page, UPDATE_FAILED);

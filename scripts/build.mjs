@@ -1,14 +1,34 @@
 // Web build into www/ (or the folder SELVANE_OUT_DIR names). The catalogue server address is fixed
 // at build time: SELVANE_BASE_URL when set, otherwise the local simulator.
+//
+// With --phone it is the installed app's build instead: the catalogue server must be https, there
+// is no service worker and no compressed copies, and Capacitor copies it into android/ and ios/.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { phoneBaseUrlProblem } from './phone-base-url.mjs';
+import { precompress } from './precompress.mjs';
 
-const baseUrl = process.env.SELVANE_BASE_URL || 'http://127.0.0.1:8101';
+const phone = process.argv.includes('--phone');
+const ngArgs = process.argv.slice(2).filter((arg) => arg !== '--phone');
+
+if (phone) {
+  const problem = phoneBaseUrlProblem(process.env.SELVANE_BASE_URL);
+  if (problem) {
+    console.error(problem);
+    process.exit(1);
+  }
+}
+
+const baseUrl = (process.env.SELVANE_BASE_URL || 'http://127.0.0.1:8101').replace(/\/+$/, '');
 const outDir = process.env.SELVANE_OUT_DIR;
+const folder = outDir || 'www';
+const serverOrigin = new URL(baseUrl).origin;
 const args = ['ng', 'build', '--define', `SELVANE_BASE_URL=${JSON.stringify(baseUrl)}`];
+if (!phone) args.push('--service-worker', serviceWorkerConfig());
 if (outDir) args.push('--output-path', outDir);
-args.push(...process.argv.slice(2));
+args.push(...ngArgs);
 
 const result = spawnSync('npx', args, { stdio: 'inherit' });
 if (result.status !== 0) process.exit(result.status ?? 1);
@@ -21,4 +41,57 @@ if (nested && existsSync(nested)) {
     renameSync(join(nested, entry), join(outDir, entry));
   }
   rmSync(nested, { recursive: true });
+}
+
+// Angular's policy (security.autoCsp) covers scripts by hash. Added here: the scanner's decoder is
+// wasm, which must be compiled; everything else comes from the app's own address, but for the
+// catalogue server's answers and product pictures, and the inline styles Ionic's components set.
+const CSP_META = /<meta http-equiv="Content-Security-Policy" content="script-src ([^"]*?);([^"]*)">/;
+const indexFile = join(folder, 'index.html');
+const index = readFileSync(indexFile, 'utf8');
+if (!CSP_META.test(index)) {
+  console.error(`${indexFile}: no Content-Security-Policy from security.autoCsp to extend`);
+  process.exit(1);
+}
+const policy = (scripts, rest) =>
+  [
+    `script-src ${scripts} 'wasm-unsafe-eval'`,
+    rest.replace(/;$/, ''),
+    `default-src 'self'`,
+    `connect-src 'self' ${serverOrigin}`,
+    `img-src 'self' ${serverOrigin}`,
+    `style-src 'self' 'unsafe-inline'`,
+  ].join(';');
+writeFileSync(
+  indexFile,
+  index.replace(
+    CSP_META,
+    (_, scripts, rest) => `<meta http-equiv="Content-Security-Policy" content="${policy(scripts, rest)}">`,
+  ),
+);
+
+if (phone) {
+  const sync = spawnSync('npm', ['run', 'cap', '--', 'sync'], { stdio: 'inherit' });
+  process.exit(sync.status ?? 1);
+}
+// The service worker checks every file against the hash its list holds: index.html changed above.
+const listFile = join(folder, 'ngsw.json');
+const list = JSON.parse(readFileSync(listFile, 'utf8'));
+list.hashTable['/index.html'] = createHash('sha1').update(readFileSync(indexFile)).digest('hex');
+writeFileSync(listFile, JSON.stringify(list, null, 2));
+await precompress(folder);
+
+/**
+ * The service worker's settings with this build's catalogue server in the picture addresses,
+ * written where the build reads them.
+ */
+function serviceWorkerConfig() {
+  const { $schema, ...config } = JSON.parse(readFileSync('ngsw-config.json', 'utf8'));
+  for (const group of config.dataGroups ?? []) {
+    group.urls = group.urls.map((url) => url.replace('SELVANE_BASE_URL', baseUrl));
+  }
+  mkdirSync('.angular', { recursive: true });
+  const path = join('.angular', 'ngsw-config.json');
+  writeFileSync(path, JSON.stringify(config, null, 2));
+  return path;
 }

@@ -21,7 +21,16 @@ export interface Fault {
   times?: number;
 }
 
-export type ContactBody = 'empty' | 'json' | 'text';
+export const CONTACT_BODIES = ['empty', 'json', 'text'] as const;
+export type ContactBody = (typeof CONTACT_BODIES)[number];
+
+/** Redirect statuses the contact address can answer with, towards a page that answers 200. */
+export const REDIRECT_STATUSES = [301, 302, 303, 307, 308] as const;
+export type RedirectStatus = (typeof REDIRECT_STATUSES)[number];
+
+/** The lists that junk items can be mixed into; `donations` means `donations.links`. */
+export const JUNK_LISTS = ['products', 'codigos', 'categories', 'lastNews', 'donations'] as const;
+export type JunkList = (typeof JUNK_LISTS)[number];
 
 export interface StateChange {
   /** Raw value for `lastUpdate` (number or any text), kept until the next reset or bumpCatalogue. */
@@ -35,8 +44,12 @@ export interface StateChange {
   newAlertGuid?: boolean;
   contactStatus?: number;
   contactBody?: ContactBody;
+  /** Answer contact posts with this redirect to a page that answers 200; null answers normally again. */
+  contactRedirect?: RedirectStatus | null;
   whatsappNumber?: unknown;
   barcodeNotFound?: unknown;
+  /** Mix these items (nulls, numbers, texts, lists…) into the current lists, spread from the first place on. */
+  listJunk?: Partial<Record<JunkList, unknown[]>>;
 }
 
 export const DATA_MEMBERS = [

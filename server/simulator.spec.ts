@@ -165,6 +165,9 @@ describe('faults', () => {
     await expect(control.setFault({ function: 'nope' as Fault['function'], status: 500 })).rejects.toThrow(/400/);
     await expect(control.setState({ lastUpdat: 5 } as object)).rejects.toThrow(/lastUpdat/);
     await expect(control.reset({ size: -1 })).rejects.toThrow(/size/);
+    await expect(control.setState({ contactRedirect: 200 as never })).rejects.toThrow(/contactRedirect/);
+    await expect(control.setState({ listJunk: { texts: [null] } as never })).rejects.toThrow(/listJunk/);
+    await expect(control.setState({ listJunk: { products: null } as never })).rejects.toThrow(/listJunk/);
   });
 });
 
@@ -223,6 +226,32 @@ describe('state switches', () => {
     expect(await answer('texts')).toEqual({ texts: { barcodeNotFound: 'No está' } });
   });
 
+  it('mixes junk items into each list, the first in front and the rest spread, until the next reset', async () => {
+    const junk = [null, 7, 'texto', [1, 2]];
+    const lists = async () => {
+      const { products, codigos } = (await answer('products')) as Record<string, unknown[]>;
+      const { categories } = (await answer('categories')) as Record<string, unknown[]>;
+      const { lastNews } = (await answer('lastNews')) as Record<string, unknown[]>;
+      const { donations } = (await answer('donate')) as { donations: { links: unknown[] } };
+      return { products, codigos, categories, lastNews, donations: donations.links };
+    };
+    const before = await lists();
+    await control.setState({
+      listJunk: { products: junk, codigos: junk, categories: junk, lastNews: junk, donations: junk },
+    });
+    for (const [name, list] of Object.entries(await lists())) {
+      expect(list[0], name).toBeNull();
+      expect(isRecordItem(list.at(-1)), name).toBe(true);
+      expect(
+        list.filter((item) => !isRecordItem(item)),
+        name,
+      ).toEqual(junk);
+      expect(list.filter(isRecordItem), name).toEqual(before[name as keyof typeof before]);
+    }
+    await control.reset();
+    expect(await lists()).toEqual(before);
+  });
+
   it('replaces data wholesale until the next reset', async () => {
     const product = { ...fixtures.products.teCafe, id: '777', name: '<script>alert("x")</script> & Té' };
     await control.putData({ products: [product], donations: { titulo: 'Donar', links: [] } });
@@ -250,6 +279,20 @@ describe('contact', () => {
     const response = await postContact('{}');
     expect(response.status).toBe(contactStatus);
     expect(await response.text()).toBe(text);
+  });
+
+  it.each([302, 307] as const)('answers %i towards a page that answers 200, until told otherwise', async (status) => {
+    await control.setState({ contactRedirect: status });
+    const held = await fetch(`${simulator.url}/j_15/web_services/api.php`, { method: 'POST', redirect: 'manual' });
+    expect(held.status).toBe(status);
+    expect(held.headers.get('location')).toBe('/j_15/web_services/recibido.php');
+    const followed = await postContact('{"mensaje":"Hola"}');
+    expect(followed.status).toBe(200);
+    expect(followed.redirected).toBe(true);
+    expect((await control.log()).requests).toEqual(['contact', 'contact', 'redirected']);
+
+    await control.setState({ contactRedirect: null });
+    expect((await postContact('{}')).redirected).toBe(false);
   });
 
   it('records bodies and requests in arrival order', async () => {
@@ -322,3 +365,7 @@ describe('startSimulator', () => {
     await expect(hanging).rejects.toThrow();
   });
 });
+
+function isRecordItem(item: unknown): boolean {
+  return typeof item === 'object' && item !== null && !Array.isArray(item);
+}

@@ -9,15 +9,25 @@ import {
 } from './catalogue-generator';
 import { QUERY_FUNCTIONS, type Catalogue, type CatalogueSize, type QueryFunction } from './catalogue-types';
 import {
-  DATA_MEMBERS,
   type ContactBody,
   type DataMember,
   type Fault,
   type FaultTarget,
+  type JunkList,
+  type RedirectStatus,
   type ResetOptions,
   type SimulatorLog,
   type StateChange,
 } from './control-client';
+import {
+  ControlError,
+  isRecord,
+  parseControlBody,
+  parseData,
+  parseFault,
+  parseReset,
+  parseState,
+} from './control-requests';
 import { escapeHtml } from './html';
 import { colourForName, solidPng } from './png';
 
@@ -37,6 +47,8 @@ export interface RunningSimulator {
 
 const QUERY_PATH = '/j_15/web_services/servidor.php';
 const CONTACT_PATH = '/j_15/web_services/api.php';
+/** Where a redirected contact post is sent on; it answers 200 to anything. */
+const REDIRECTED_PATH = '/j_15/web_services/recibido.php';
 const PRODUCT_PAGE_PATH = '/producto.php';
 const IMAGES_PREFIX = '/images/';
 const CONTROL_PREFIX = '/__control/';
@@ -53,8 +65,6 @@ const PICTURE_SIZE = 96;
 const CONTACT_BODY_LIMIT = 1024 * 1024;
 // Large enough for PUT /__control/data with a 50000-product list.
 const CONTROL_BODY_LIMIT = 256 * 1024 * 1024;
-const FAULT_TARGETS: readonly FaultTarget[] = [...QUERY_FUNCTIONS, 'contact', 'images'];
-const CONTACT_BODIES: readonly ContactBody[] = ['empty', 'json', 'text'];
 
 interface Reply {
   status: number;
@@ -75,11 +85,6 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(bodyless ? undefined : reply.body);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-class ControlError extends Error {}
 class BodyTooLarge extends Error {}
 
 function readBody(req: IncomingMessage, limit: number): Promise<string> {
@@ -102,107 +107,7 @@ function readBody(req: IncomingMessage, limit: number): Promise<string> {
 }
 
 async function readControlBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const text = await readBody(req, CONTROL_BODY_LIMIT);
-  if (text.trim() === '') return {};
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new ControlError('Body is not JSON');
-  }
-  if (!isRecord(value)) throw new ControlError('Body must be a JSON object');
-  return value;
-}
-
-function checkKeys(body: Record<string, unknown>, allowed: readonly string[]): void {
-  const unknown = Object.keys(body).filter((key) => !allowed.includes(key));
-  if (unknown.length > 0) throw new ControlError(`Unknown members: ${unknown.join(', ')}`);
-}
-
-function optional<T>(
-  body: Record<string, unknown>,
-  key: string,
-  valid: (v: unknown) => v is T,
-  expected: string,
-): T | undefined {
-  const value = body[key];
-  if (value === undefined) return undefined;
-  if (!valid(value)) throw new ControlError(`${key} must be ${expected}`);
-  return value;
-}
-
-const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
-const isStatus = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 200 && (v as number) <= 599;
-const isDelay = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
-const isCount = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 1;
-const isStringList = (v: unknown): v is string[] => Array.isArray(v) && v.every((item) => typeof item === 'string');
-const isSeed = (v: unknown): v is number => Number.isInteger(v);
-
-function parseReset(body: Record<string, unknown>): ResetOptions {
-  checkKeys(body, ['size', 'seed']);
-  const options: ResetOptions = {};
-  if (body['size'] !== undefined) {
-    const size = parseCatalogueSize(body['size']);
-    if (size === undefined) throw new ControlError(`size must be 'small' or a product count`);
-    options.size = size;
-  }
-  const seed = optional(body, 'seed', isSeed, 'an integer');
-  if (seed !== undefined) options.seed = seed;
-  return options;
-}
-
-function parseFault(body: Record<string, unknown>): Fault {
-  checkKeys(body, ['function', 'delayMs', 'hang', 'status', 'notJson', 'missing', 'raw', 'times']);
-  const target = body['function'];
-  if (!FAULT_TARGETS.includes(target as FaultTarget)) {
-    throw new ControlError(`function must be one of ${FAULT_TARGETS.join(', ')}`);
-  }
-  const fault: Fault = { function: target as FaultTarget };
-  const delayMs = optional(body, 'delayMs', isDelay, 'a non-negative number');
-  if (delayMs !== undefined) fault.delayMs = delayMs;
-  const hang = optional(body, 'hang', isBoolean, 'a boolean');
-  if (hang !== undefined) fault.hang = hang;
-  const status = optional(body, 'status', isStatus, 'an HTTP status from 200 to 599');
-  if (status !== undefined) fault.status = status;
-  const notJson = optional(body, 'notJson', isBoolean, 'a boolean');
-  if (notJson !== undefined) fault.notJson = notJson;
-  const missing = optional(body, 'missing', isStringList, 'a list of member names');
-  if (missing !== undefined) fault.missing = missing;
-  if ('raw' in body) fault.raw = body['raw'];
-  const times = optional(body, 'times', isCount, 'a positive integer');
-  if (times !== undefined) fault.times = times;
-  return fault;
-}
-
-function parseState(body: Record<string, unknown>): StateChange {
-  checkKeys(body, [
-    'lastUpdate',
-    'lastUpdateAsNumber',
-    'bumpCatalogue',
-    'alert',
-    'newAlertGuid',
-    'contactStatus',
-    'contactBody',
-    'whatsappNumber',
-    'barcodeNotFound',
-  ]);
-  optional(body, 'lastUpdateAsNumber', isBoolean, 'a boolean');
-  optional(body, 'bumpCatalogue', isBoolean, 'a boolean');
-  optional(body, 'newAlertGuid', isBoolean, 'a boolean');
-  optional(body, 'alert', isRecord, 'an object {title, introtext, guid}');
-  optional(body, 'contactStatus', isStatus, 'an HTTP status from 200 to 599');
-  optional(
-    body,
-    'contactBody',
-    (v): v is ContactBody => CONTACT_BODIES.includes(v as ContactBody),
-    CONTACT_BODIES.join(' | '),
-  );
-  return body as StateChange;
-}
-
-function parseData(body: Record<string, unknown>): Partial<Record<DataMember, unknown>> {
-  checkKeys(body, DATA_MEMBERS);
-  return body;
+  return parseControlBody(await readBody(req, CONTROL_BODY_LIMIT));
 }
 
 function parseJsonOrText(text: string): unknown {
@@ -218,6 +123,19 @@ function wholeSeconds(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
   return undefined;
+}
+
+/** The list with the junk items placed among its items: the first in front, the others spread evenly. */
+function withJunk(list: unknown, junk: readonly unknown[]): unknown {
+  if (!Array.isArray(list) || junk.length === 0) return list;
+  const mixed: unknown[] = [];
+  let next = 0;
+  list.forEach((item, index) => {
+    while (next < junk.length && Math.floor((next * list.length) / junk.length) <= index) mixed.push(junk[next++]);
+    mixed.push(item);
+  });
+  mixed.push(...junk.slice(next));
+  return mixed;
 }
 
 function nextGuid(guid: unknown): number | string {
@@ -278,6 +196,7 @@ class Simulator {
   private faults = new Map<FaultTarget, Fault>();
   private contactStatus = 200;
   private contactBody: ContactBody = 'empty';
+  private contactRedirect: RedirectStatus | null = null;
   private log = emptyLog();
 
   constructor(private readonly defaults: { size: CatalogueSize; seed: number }) {
@@ -294,6 +213,7 @@ class Simulator {
     if (path.startsWith(CONTROL_PREFIX)) return this.control(req, res, path.slice(CONTROL_PREFIX.length));
     if (path === QUERY_PATH && isGet) return this.query(res, url.searchParams.get('function') ?? '');
     if (path === CONTACT_PATH && req.method === 'POST') return this.contact(req, res);
+    if (path === REDIRECTED_PATH) return this.redirected(req, res);
     if (path.startsWith(IMAGES_PREFIX) && isGet) return this.image(res, path.slice(IMAGES_PREFIX.length));
     if (path === PRODUCT_PAGE_PATH && isGet) return send(res, this.productPage(url.searchParams.get('id') ?? ''));
     const known = [QUERY_PATH, CONTACT_PATH, PRODUCT_PAGE_PATH].includes(path) || path.startsWith(IMAGES_PREFIX);
@@ -322,6 +242,7 @@ class Simulator {
     this.faults.clear();
     this.contactStatus = 200;
     this.contactBody = 'empty';
+    this.contactRedirect = null;
     this.log = emptyLog();
   }
 
@@ -417,6 +338,9 @@ class Simulator {
     const text = await readBody(req, CONTACT_BODY_LIMIT);
     this.log.contacts.push(parseJsonOrText(text));
     await this.deliver(res, 'contact', () => {
+      if (this.contactRedirect !== null) {
+        return { status: this.contactRedirect, headers: { Location: REDIRECTED_PATH }, body: '' };
+      }
       switch (this.contactBody) {
         case 'empty':
           return { status: this.contactStatus, body: '' };
@@ -430,6 +354,13 @@ class Simulator {
           };
       }
     });
+  }
+
+  /** The end of a followed redirect: logged, the body read and dropped, 200 whatever came. */
+  private async redirected(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    this.log.requests.push('redirected');
+    await readBody(req, CONTACT_BODY_LIMIT);
+    send(res, { status: 200, contentType: 'text/plain; charset=utf-8', body: 'Recibido.' });
   }
 
   private async image(res: ServerResponse, encodedName: string): Promise<void> {
@@ -523,11 +454,21 @@ class Simulator {
     }
     if (change.contactStatus !== undefined) this.contactStatus = change.contactStatus;
     if (change.contactBody !== undefined) this.contactBody = change.contactBody;
+    if (change.contactRedirect !== undefined) this.contactRedirect = change.contactRedirect;
     if ('whatsappNumber' in change) this.change({ whatsappNumber: change.whatsappNumber });
     if ('barcodeNotFound' in change) {
       const texts = isRecord(this.data.texts) ? this.data.texts : {};
       this.change({ texts: { ...texts, barcodeNotFound: change.barcodeNotFound } });
     }
+    for (const [list, junk] of Object.entries(change.listJunk ?? {}) as Array<[JunkList, unknown[]]>) {
+      this.mixJunk(list, junk);
+    }
+  }
+
+  private mixJunk(list: JunkList, junk: readonly unknown[]): void {
+    if (list !== 'donations') return this.change({ [list]: withJunk(this.data[list], junk) });
+    const donations = this.data.donations;
+    if (isRecord(donations)) this.change({ donations: { ...donations, links: withJunk(donations['links'], junk) } });
   }
 
   /** Next catalogue version: later lastUpdate, the first category renamed, one product added to it. */

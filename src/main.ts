@@ -1,3 +1,18 @@
+// Start-up, in order; each step's file says the details.
+// 1. Here: the root component, AppRoot, starts with the providers of app/app.config.ts (router,
+//    Ionic, HTTP, each phone service bound for the installed app or the web build, the alert
+//    presenter).
+// 2. app/shell/app-root/app-root.ts, at creation: subscribes the refresh on return to the
+//    foreground (shell/resume-refresh.ts) and the notice of a store that takes no catalogue
+//    (shell/store-unwritable-notice.ts), and asks the browser to keep the stored data; once the
+//    platform is ready it styles the status bar, hides the splash screen and installs the
+//    back-button policy (shell/back-button-policy.ts).
+// 3. app/app.routes.ts: the empty address leads to the start-up page.
+// 4. app/shell/bienvenida-page/bienvenida-page.ts: the "Cargando" overlay over the version check
+//    and the server texts (awaited), then the catalogue update and the latest-alert check (both
+//    started without waiting; catalogue/actualizador-provider.ts does the work).
+// 5. When the overlay closes, the same page sets the tab page (shell/tabs-page/) as the root,
+//    on its first tab (app/app-paths.ts).
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/shell/app-root/app-root';
 import { appConfig } from './app/app.config';

@@ -1,5 +1,5 @@
 import { expect, test, type App } from '../fixtures';
-import { fromMenu, shown, startWithCatalogue } from '../info-steps';
+import { chooseFromMenu, shown, startWithoutAlertPopup } from '../steps';
 import { inEveryView } from './views';
 
 inEveryView((folder) => {
@@ -11,17 +11,17 @@ inEveryView((folder) => {
 
   test('alerts, contact, donations, codes and information pages @ios', async ({ app, ionicMode }) => {
     await app.control.setState({ lastUpdate: 1797894186 });
-    await startWithCatalogue(app);
+    await startWithoutAlertPopup(app);
 
     await app.page.locator('ion-tab-button[tab="alertas"]').click();
     await expect(shown(app, 'page-alertas').locator('ion-card').first()).toBeVisible();
     await shot(app, 'alertas', ionicMode);
 
-    await fromMenu(app, 'Codigos');
+    await chooseFromMenu(app, 'Codigos');
     await expect(shown(app, 'page-codigos').locator('ion-card').first()).toBeVisible();
     await shot(app, 'codigos', ionicMode);
 
-    await fromMenu(app, 'Información');
+    await chooseFromMenu(app, 'Información');
     await expect(shown(app, 'page-about').locator('ion-card-content')).not.toBeEmpty();
     await shot(app, 'about', ionicMode);
 

@@ -1,6 +1,6 @@
 import { fixtures } from '../../server/catalogue-generator';
 import { expect, test, type App } from '../fixtures';
-import { openCategory, openSearch, setFilters, shown, startWithCatalogue, type } from '../products-steps';
+import { openCategory, openSearch, setFilters, shown, startAndCloseAlertPopup, typeInSearchBar } from '../steps';
 import { inEveryView } from './views';
 
 const { products: p, categories: c } = fixtures;
@@ -13,11 +13,11 @@ inEveryView((folder) => {
   }
 
   test('catalogue screens @ios', async ({ app, ionicMode }) => {
-    await startWithCatalogue(app);
+    await startAndCloseAlertPopup(app);
     await shot(app, 'categorias', ionicMode);
 
     const search = await openSearch(app);
-    await type(search, 'harina');
+    await typeInSearchBar(search, 'harina');
     await expect(search.locator('app-product-card').first()).toBeVisible();
     await shot(app, 'buscador', ionicMode);
 
@@ -29,7 +29,7 @@ inEveryView((folder) => {
     await shot(app, 'buscador-filtrando', ionicMode);
     await setFilters(app, search, { celiacos: false, mehadrin: false });
 
-    await type(search, p.glutenFreeMehadrin.barcode);
+    await typeInSearchBar(search, p.glutenFreeMehadrin.barcode);
     await expect(search.locator('app-product-card')).toHaveCount(1);
     await search.locator('app-product-card').click();
     await expect(app.page.locator('info-producto-modal .nombre')).toBeVisible();

@@ -33,10 +33,12 @@ inEveryView((folder) => {
     await expect(page.locator('ion-modal alerta-inicial-modal')).toBeVisible();
     await shot(app, 'alerta', ionicMode);
     await app.backButton();
+    await expect(page.locator('ion-modal alerta-inicial-modal')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Menú' }).filter({ visible: true }).click();
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
     await shot(app, 'menu', ionicMode);
+    // A second press before the menu has closed would find it still open and close it again.
     await app.backButton();
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 
@@ -49,5 +51,20 @@ inEveryView((folder) => {
     await app.resume();
     await expect(page.locator('ion-toast')).toBeVisible();
     await shot(app, 'toast', ionicMode);
+  });
+
+  test('first start on a store that takes nothing: the failure toast and the store notice @ios', async ({
+    app,
+    ionicMode,
+  }) => {
+    const { page } = app;
+    await page.addInitScript(() => {
+      IDBObjectStore.prototype.put = () => {
+        throw new DOMException('no queda espacio', 'QuotaExceededError');
+      };
+    });
+    await app.open();
+    await expect(page.locator('ion-toast')).toHaveCount(2);
+    await shot(app, 'almacenamiento-lleno', ionicMode);
   });
 });

@@ -1,8 +1,16 @@
 // Walks through every screen and overlay of the app, calling a check on each as it stands.
 import { CODIGOS, fixtures } from '../../server/catalogue-generator';
 import { BUILD_BASE_URL, expect, type App } from '../fixtures';
-import { fromMenu } from '../info-steps';
-import { openCategory, openSearch, shown, startWithCatalogue, switchTab, type } from '../products-steps';
+import {
+  chooseFromMenu,
+  openCategory,
+  openSearch,
+  shown,
+  startAndCloseAlertPopup,
+  startWithoutAlertPopup,
+  switchTab,
+  typeInSearchBar,
+} from '../steps';
 
 /** Looks at the screen now shown; the name says which it is. */
 export type ScreenCheck = (screen: string) => Promise<void>;
@@ -16,12 +24,6 @@ const ALERT = {
   introtext: `<p>Se retira el lote 2231 de <strong>galletitas de avena</strong>.</p>${PICTURE}`,
   guid: 9100,
 };
-
-async function openFromMenu(app: App, entry: 'Contacto' | 'Donar'): Promise<void> {
-  await app.page.locator('ion-menu-button:visible').first().click();
-  await app.page.locator('ion-menu ion-item', { hasText: entry }).click();
-  await expect(app.page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-}
 
 /** The "Cargando" overlay, the latest-alert pop-up over it and the categories page after it. */
 export async function walkStartUp(app: App, check: ScreenCheck): Promise<void> {
@@ -43,9 +45,9 @@ export async function walkStartUp(app: App, check: ScreenCheck): Promise<void> {
 
 /** The search and filter settings pages, the category pages and the product and category pop-ups. */
 export async function walkCatalogue(app: App, check: ScreenCheck): Promise<void> {
-  await startWithCatalogue(app);
+  await startAndCloseAlertPopup(app);
   const search = await openSearch(app);
-  await type(search, 'harina');
+  await typeInSearchBar(search, 'harina');
   await expect(search.locator('app-product-card').first()).toBeVisible();
   await check('search page');
 
@@ -57,7 +59,7 @@ export async function walkCatalogue(app: App, check: ScreenCheck): Promise<void>
   await expect(search.locator('.filtro')).toBeVisible();
   await check('search page, filtering');
 
-  await type(search, p.glutenFreeMehadrin.barcode);
+  await typeInSearchBar(search, p.glutenFreeMehadrin.barcode);
   await expect(search.locator('app-product-card')).toHaveCount(1);
   await search.locator('app-product-card').click();
   await expect(app.page.locator('info-producto-modal .nombre')).toBeVisible();
@@ -79,9 +81,7 @@ export async function walkCatalogue(app: App, check: ScreenCheck): Promise<void>
 
 /** The side menu, the exit dialog and a toast over the tab page. */
 export async function walkShell(app: App, check: ScreenCheck): Promise<void> {
-  await app.control.putData({ alertasAPP: null });
-  await app.open();
-  await expect(shown(app, 'page-categorias').locator('ion-item').first()).toBeVisible();
+  await startWithoutAlertPopup(app);
 
   await app.page.getByRole('button', { name: 'Menú' }).filter({ visible: true }).click();
   await expect(app.page.locator('ion-menu')).toHaveClass(/show-menu/);
@@ -103,31 +103,29 @@ export async function walkShell(app: App, check: ScreenCheck): Promise<void> {
 /** The alerts page and the side menu's pages: codes, information, donations and contact. */
 export async function walkInfoPages(app: App, check: ScreenCheck): Promise<void> {
   await app.control.putData({
-    alertasAPP: null,
     lastNews: [{ title: ALERT.title, introtext: ALERT.introtext, publish_up: '2026-12-20 10:00:00' }],
     codigos: [{ cod: 'K', tit: 'Kosher', des: `<p>Producto kosher parve.</p>${PICTURE}` }, ...CODIGOS],
   });
   await app.control.setState({ lastUpdate: 1797894186 });
-  await app.open();
-  await expect(shown(app, 'page-categorias').locator('ion-item').first()).toBeVisible();
+  await startWithoutAlertPopup(app);
 
   await switchTab(app, 'alertas');
   await expect(shown(app, 'page-alertas').locator('ion-card').first()).toBeVisible();
   await check('alerts page');
 
-  await fromMenu(app, 'Codigos');
+  await chooseFromMenu(app, 'Codigos');
   await expect(shown(app, 'page-codigos').locator('ion-card').first()).toBeVisible();
   await check('codes page');
 
-  await fromMenu(app, 'Información');
+  await chooseFromMenu(app, 'Información');
   await expect(shown(app, 'page-about').locator('ion-card-content')).not.toBeEmpty();
   await check('information page');
 
-  await openFromMenu(app, 'Donar');
+  await chooseFromMenu(app, 'Donar');
   await expect(shown(app, 'page-donacion').locator('ion-button').first()).toBeVisible();
   await check('donations page');
 
-  await openFromMenu(app, 'Contacto');
+  await chooseFromMenu(app, 'Contacto');
   const contacto = shown(app, 'page-contacto');
   await expect(contacto).toBeVisible();
   await check('contact page');
@@ -142,7 +140,7 @@ export async function walkInfoPages(app: App, check: ScreenCheck): Promise<void>
 /** The camera view over the search page, held up with the code in sight by a decoder that never loads. */
 export async function walkCamera(app: App, check: ScreenCheck): Promise<void> {
   await app.page.route('**/zxing_reader.wasm', () => undefined);
-  await startWithCatalogue(app);
+  await startAndCloseAlertPopup(app);
   const page = await openSearch(app);
   await page.getByRole('button', { name: 'Escanear código de barras' }).click();
   const view = app.page.getByRole('dialog', { name: 'Escanear código de barras' });

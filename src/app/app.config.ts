@@ -1,5 +1,5 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { type ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { type ApplicationConfig, inject, isDevMode, provideZonelessChangeDetection } from '@angular/core';
 import {
   PreloadAllModules,
   RouteReuseStrategy,
@@ -7,8 +7,10 @@ import {
   withComponentInputBinding,
   withPreloading,
 } from '@angular/router';
+import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { NovedadPresenter } from './catalogue/novedad-presenter';
+import { AppPlatform } from './platform/app-platform';
 import { providePlatform } from './platform/provide-platform';
 import { routes } from './app.routes';
 import { ModalNovedadPresenter } from './shell/modal-novedad-presenter';
@@ -24,5 +26,14 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     providePlatform(),
     { provide: NovedadPresenter, useClass: ModalNovedadPresenter },
+    provideServiceWorker('ngsw-worker.js'),
+    // Only the web build keeps itself for offline use; the installed phone app carries its pages.
+    {
+      provide: SwRegistrationOptions,
+      useFactory: () => ({
+        enabled: !isDevMode() && !inject(AppPlatform).installed,
+        registrationStrategy: 'registerWhenStable:30000',
+      }),
+    },
   ],
 };

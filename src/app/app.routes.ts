@@ -1,33 +1,28 @@
-import { inject } from '@angular/core';
-import { Router, type Routes } from '@angular/router';
+import type { Routes } from '@angular/router';
+import { BIENVENIDA_PATH, FIRST_TAB, RELEVO_PATH, TABS_PATH } from './app-paths';
 import { alertsTabRoutes } from './screens/alerts/alerts.routes';
 import { infoMenuRoutes } from './screens/info/info.routes';
 import { productsMenuRoutes, searchTabRoutes, categoriesTabRoutes } from './screens/products/products.routes';
-import { RelevoPage } from './shell/relevo-page/relevo-page';
+import { relevoRoute } from './ui/fresh-root';
 
 export const routes: Routes = [
-  { path: '', redirectTo: 'bienvenida', pathMatch: 'full' },
+  { path: '', redirectTo: BIENVENIDA_PATH, pathMatch: 'full' },
   {
-    path: 'bienvenida',
+    path: BIENVENIDA_PATH,
     loadComponent: () => import('./shell/bienvenida-page/bienvenida-page').then((m) => m.BienvenidaPage),
   },
   {
-    path: 'tabs',
+    path: TABS_PATH,
     loadComponent: () => import('./shell/tabs-page/tabs-page').then((m) => m.TabsPage),
     children: [
       ...categoriesTabRoutes,
       ...searchTabRoutes,
       ...alertsTabRoutes,
-      { path: '', redirectTo: 'categorias', pathMatch: 'full' },
+      { path: '', redirectTo: FIRST_TAB, pathMatch: 'full' },
     ],
   },
-  // Only passed through on the way to a new tab page; an app that opens on it starts afresh.
-  {
-    path: 'relevo',
-    component: RelevoPage,
-    canActivate: [() => inject(Router).navigated || inject(Router).parseUrl('/')],
-  },
+  relevoRoute(RELEVO_PATH),
   ...infoMenuRoutes,
   ...productsMenuRoutes,
-  { path: '**', redirectTo: 'bienvenida' },
+  { path: '**', redirectTo: BIENVENIDA_PATH },
 ];

@@ -2,10 +2,12 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, inject as provided, it, vi } from 'vitest';
 import { simulatorControl } from '../../../server/control-client';
-import { AppInfo } from '../platform/app-info';
-import { ActualizadorProvider } from './actualizador-provider';
+import { AppInfo } from '../platform/app-info/app-info';
+import { AppPlatform } from '../platform/app-platform';
+import { ActualizadorProvider, StoreWriteError } from './actualizador-provider';
 import { CatalogueEvents } from './catalogue-events';
-import { CATALOGUE_BASE_URL, CatalogueRequestError, REQUEST_TIMEOUT_MS } from './catalogue-server';
+import { CatalogueRequestError, REQUEST_TIMEOUT_MS } from './catalogue-server';
+import { CATALOGUE_BASE_URL } from './server-addresses';
 import { CatalogueStore, STORE_NAME } from './catalogue-store';
 import { NovedadPresenter } from './novedad-presenter';
 
@@ -13,11 +15,7 @@ const simulatorUrl = provided('simulatorUrl');
 const control = simulatorControl(simulatorUrl);
 
 class FakeAppInfo extends AppInfo {
-  native = true;
   installed: string | Error = '2.0.0';
-  isNativePlatform(): boolean {
-    return this.native;
-  }
   async version(): Promise<string> {
     if (this.installed instanceof Error) throw this.installed;
     return this.installed;
@@ -32,6 +30,7 @@ class RecordingPresenter extends NovedadPresenter {
 }
 
 let runs = 0;
+let appPlatform: { name: string; installed: boolean };
 let appInfo: FakeAppInfo;
 let presenter: RecordingPresenter;
 let actualizador: ActualizadorProvider;
@@ -47,10 +46,25 @@ async function requested(): Promise<string[]> {
   return (await control.log()).requests;
 }
 
+async function serverAnswer(fn: string): Promise<Record<string, unknown>> {
+  return (await fetch(`${simulatorUrl}/j_15/web_services/servidor.php?function=${fn}`)).json();
+}
+
+/** The store holds the server's current catalogue: every list and the stamp of one version. */
+async function expectServerVersionStored(): Promise<void> {
+  const { products, codigos } = await serverAnswer('products');
+  const { categories } = await serverAnswer('categories');
+  expect(await store.get('productos')).toEqual(products);
+  expect(await store.get('codigos')).toEqual(codigos);
+  expect(await store.get('categorias')).toEqual(categories);
+  expect(await store.get('fechaUltimaActualizacion')).toBe(await serverStamp());
+}
+
 beforeEach(async () => {
   await control.reset();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  appPlatform = { name: 'android', installed: true };
   appInfo = new FakeAppInfo();
   presenter = new RecordingPresenter();
   TestBed.resetTestingModule();
@@ -60,6 +74,7 @@ beforeEach(async () => {
       { provide: CATALOGUE_BASE_URL, useValue: simulatorUrl },
       { provide: REQUEST_TIMEOUT_MS, useValue: 1500 },
       { provide: STORE_NAME, useValue: `sync-test-${Date.now()}-${++runs}` },
+      { provide: AppPlatform, useValue: appPlatform },
       { provide: AppInfo, useValue: appInfo },
       { provide: NovedadPresenter, useValue: presenter },
     ],
@@ -223,23 +238,126 @@ describe('catalogue update', () => {
     expect(await store.get('fechaUltimaActualizacion')).toBeNull();
     expect(events).toBe(0);
   });
+});
 
-  it('overlapping runs: each key ends with the answer that arrived last, one event per run', async () => {
-    // The first run's products answer is held back; the browser sends the second run's request for
-    // the same address only after it, so the second run's answer arrives last.
-    const early = [{ id: 'primero', idCat: 1, name: 'Respuesta de la primera corrida' }];
-    await control.setFault({ function: 'products', delayMs: 600, raw: { products: early, codigos: [] }, times: 1 });
+describe('catalogue updates one at a time', () => {
+  it('updates asked for during a run wait for it and share one run; lists and stamp end at the newest version', async () => {
+    await control.setFault({ function: 'products', delayMs: 500, times: 1 });
+    const startUp = actualizador.updateProducts();
+    await vi.waitFor(async () => expect(await requested()).toContain('products'));
+    await control.setState({ bumpCatalogue: true });
+    const resume = actualizador.updateProducts();
+    const pull = actualizador.updateProducts();
+    await Promise.all([startUp, resume, pull]);
 
-    const first = actualizador.updateProducts();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const second = actualizador.updateProducts();
-    await Promise.all([first, second]);
-
-    expect((await requested()).filter((fn) => fn === 'products')).toHaveLength(2);
+    expect(pull).toBe(resume);
+    expect(await requested()).toEqual([
+      ...['lastUpdateUnix', 'products', 'categories'],
+      ...['lastUpdateUnix', 'products', 'categories'],
+    ]);
     expect(events).toBe(2);
-    expect((await store.get('productos'))?.length).toBeGreaterThan(100);
-    expect((await store.get('codigos'))?.length).toBeGreaterThan(0);
-    expect(await store.get('fechaUltimaActualizacion')).toBe(await serverStamp());
+    await expectServerVersionStored();
+  });
+
+  it('a waiting update still runs when the one before it fails', async () => {
+    await control.setFault({ function: 'categories', delayMs: 300, status: 500, times: 1 });
+    const failing = actualizador.updateProducts();
+    const waiting = actualizador.updateProducts();
+    await expect(failing).rejects.toMatchObject({ kind: 'status', status: 500 });
+    await waiting;
+    await expectServerVersionStored();
+  });
+
+  it('writes the stamp only once the three lists are written, issuing the writes in order', async () => {
+    const order: string[] = [];
+    const set = store.set.bind(store);
+    vi.spyOn(store, 'set').mockImplementation(async (key, value) => {
+      order.push(`issued ${key}`);
+      await set(key, value);
+      order.push(`written ${key}`);
+    });
+    await actualizador.updateProducts();
+
+    const issued = order.filter((step) => step.startsWith('issued'));
+    expect(issued).toEqual(
+      ['productos', 'codigos', 'categorias', 'fechaUltimaActualizacion'].map((k) => `issued ${k}`),
+    );
+    const stamp = order.indexOf('issued fechaUltimaActualizacion');
+    for (const list of ['productos', 'codigos', 'categorias']) {
+      expect(order.indexOf(`written ${list}`)).toBeLessThan(stamp);
+    }
+  });
+});
+
+describe('catalogue update with writes the store refuses', () => {
+  const quota = () => new DOMException('no queda espacio', 'QuotaExceededError');
+  const OLD_LISTS = { productos: [{ id: 'viejo' }], codigos: [{ cod: 'V' }], categorias: [{ id: 1, name: 'Vieja' }] };
+
+  /** The engine refuses the puts of these keys: by throwing, or by aborting the put's transaction. */
+  function refusePuts(keys: readonly string[], how: 'throw' | 'abort'): void {
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      value: unknown,
+      key?: IDBValidKey,
+    ) {
+      if (!keys.includes(String(key))) return put.call(this, value, key);
+      if (how === 'throw') throw quota();
+      const request = put.call(this, value, key);
+      this.transaction.abort();
+      return request;
+    });
+  }
+
+  let unwritable: number;
+  beforeEach(async () => {
+    unwritable = 0;
+    TestBed.inject(CatalogueEvents)
+      .on('store:unwritable')
+      .subscribe(() => unwritable++);
+    for (const [key, list] of Object.entries(OLD_LISTS)) await store.set(key as keyof typeof OLD_LISTS, list as never);
+    await store.set('fechaUltimaActualizacion', 5);
+  });
+
+  it.each([
+    ['"productos" over the quota', ['productos'], 'throw'],
+    ['"codigos" in an aborted transaction', ['codigos'], 'abort'],
+    ['"categorias" over the quota', ['categorias'], 'throw'],
+    ['every list, the store being full', ['productos', 'codigos', 'categorias'], 'throw'],
+  ] as const)(
+    'refusing %s fails the update and keeps the stamp; the next update downloads again',
+    async (_case, keys, how) => {
+      refusePuts(keys, how);
+      const failure = await actualizador.updateProducts().catch((error: unknown) => error);
+
+      expect(failure).toBeInstanceOf(StoreWriteError);
+      expect(failure).toMatchObject({ keys });
+      expect(events).toBe(0);
+      expect(unwritable).toBe(keys.length === 3 ? 1 : 0);
+      vi.restoreAllMocks();
+      expect(await store.get('fechaUltimaActualizacion')).toBe(5);
+      for (const key of keys) expect(await store.get(key)).toEqual(OLD_LISTS[key]);
+
+      await control.clearLog();
+      await actualizador.updateProducts();
+      expect(await requested()).toEqual(['lastUpdateUnix', 'products', 'categories']);
+      await expectServerVersionStored();
+    },
+  );
+
+  it('a refused stamp fails the update once the lists are stored and announced', async () => {
+    refusePuts(['fechaUltimaActualizacion'], 'throw');
+    await expect(actualizador.updateProducts()).rejects.toMatchObject({ keys: ['fechaUltimaActualizacion'] });
+    expect(events).toBe(1);
+    vi.restoreAllMocks();
+    expect(await store.get('fechaUltimaActualizacion')).toBe(5);
+  });
+
+  it('a store that does not open fails the update and is reported as unwritable', async () => {
+    vi.spyOn(store, 'ready').mockRejectedValue(new DOMException('sin base', 'InvalidStateError'));
+    await expect(actualizador.updateProducts()).rejects.toThrow('no se pudo abrir el almacenamiento');
+    expect(unwritable).toBe(1);
+    expect(await requested()).toEqual([]);
   });
 });
 
@@ -273,7 +391,7 @@ describe('version check', () => {
   });
 
   it('outside an installed phone app it reads and writes nothing', async () => {
-    appInfo.native = false;
+    appPlatform.installed = false;
     await store.set('fechaUltimaActualizacion', 7);
     const get = vi.spyOn(store, 'get');
     const set = vi.spyOn(store, 'set');
@@ -357,6 +475,32 @@ describe('latest alert', () => {
     await control.setFault({ function: 'alertasApp', missing: ['alertasAPP'] });
     await actualizador.getUltimaNotificacion();
     expect(presenter.shown).toEqual([]);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['an empty record', {}],
+    ['a list holding an alert', [alert]],
+    ['a text', 'Aviso'],
+    ['a number', 42],
+    ['an alert without guid', { title: alert.title, introtext: alert.introtext }],
+    ['an alert with a null guid', { ...alert, guid: null }],
+    ['an alert with a record as guid', { ...alert, guid: { id: 42 } }],
+    ['an alert with a list as guid', { ...alert, guid: [42] }],
+  ])('a latest alert that is %s shows nothing and stores nothing, check after check', async (_case, alertasAPP) => {
+    await control.putData({ alertasAPP });
+    await actualizador.getUltimaNotificacion();
+    await actualizador.getUltimaNotificacion();
+    expect(presenter.shown).toEqual([]);
+    expect(await store.get('novedades')).toBeNull();
+  });
+
+  it('a new alert whose title and body are not texts shows them empty, once', async () => {
+    await control.putData({ alertasAPP: { title: null, introtext: { p: 'x' }, guid: 'g-7' } });
+    await actualizador.getUltimaNotificacion();
+    await actualizador.getUltimaNotificacion();
+    expect(presenter.shown).toEqual([{ titulo: '', html: '<div></div>' }]);
+    expect(await store.get('novedades')).toEqual({ id: '', html: '<div></div>', seen: true, guid: 'g-7' });
   });
 
   it('mostrarNovedad does nothing for a record already seen or absent', () => {

@@ -1,17 +1,27 @@
 import { Injectable, inject } from '@angular/core';
-import { AppInfo } from '../platform/app-info';
+import { AppInfo } from '../platform/app-info/app-info';
+import { AppPlatform } from '../platform/app-platform';
 import { CatalogueEvents } from './catalogue-events';
 import { CatalogueServer } from './catalogue-server';
 import { CatalogueStore } from './catalogue-store';
 import { NovedadPresenter } from './novedad-presenter';
 import { novedadDe } from './novedad';
 import type { Novedad } from './records';
-import { sameId } from './same-id';
+import { isRecord } from './is-record';
+import { isId, sameId } from './same-id';
 import type { StoreKey, StoreValues } from './store-keys';
 import { isNewer, leadingWholeNumber } from './catalogue-stamp';
 
+/** Writes of an update that the store refused; the catalogue stamp was not advanced. */
+export class StoreWriteError extends Error {
+  constructor(readonly keys: readonly StoreKey[]) {
+    super(`no se pudo guardar ${keys.map((key) => `"${key}"`).join(', ')}`);
+    this.name = 'StoreWriteError';
+  }
+}
+
 /** A catalogue answer that lacks a list it must carry; nothing of that answer is stored. */
-export class IncompleteAnswerError extends Error {
+class IncompleteAnswerError extends Error {
   constructor(readonly member: string) {
     super(`la respuesta no trae la lista "${member}"`);
     this.name = 'IncompleteAnswerError';
@@ -24,23 +34,32 @@ export class IncompleteAnswerError extends Error {
  * It keeps nothing between calls: each call starts afresh from the store and the server. Every
  * operation but `mostrarNovedad` ends exactly once in completion or failure and shows nothing;
  * the caller decides what the user sees. A failed request fails the operation at once and the
- * later steps do not run; what was issued before stays. Runs are not guarded against overlap:
- * each run issues its own requests and writes, and the store applies writes in the order issued,
- * so the run whose answers arrive last is written last. Most writes are issued without waiting
- * (the store's ordering makes later reads see them); their failures go to the console.
+ * later steps do not run; what was issued before stays.
+ *
+ * Catalogue updates run one at a time, so that the stored lists and stamp always come from one
+ * catalogue version: an update asked for while one runs waits for it and then runs, and every
+ * caller that asks meanwhile shares that one waiting run. Pages of the web build open on the same
+ * store take turns through the store's lock. The list writes are issued without waiting (the
+ * store's ordering makes later reads see them), but the stamp is written only once all three
+ * lists were: a refused list write fails the update and leaves the stamp as it was, so the next
+ * update downloads again. Other writes issued without waiting report their failures to the console.
  */
 @Injectable({ providedIn: 'root' })
 export class ActualizadorProvider {
   private readonly store = inject(CatalogueStore);
   private readonly server = inject(CatalogueServer);
   private readonly events = inject(CatalogueEvents);
+  private readonly appPlatform = inject(AppPlatform);
   private readonly appInfo = inject(AppInfo);
   private readonly presenter = inject(NovedadPresenter);
+  /** The catalogue update under way, and the one run waiting for it. */
+  private running: Promise<void> | null = null;
+  private waiting: Promise<void> | null = null;
 
   /** After an install or a version change, clears the catalogue stamp so everything downloads again. */
   async checkPrimeraVezDespuesDeActualizarVersion(): Promise<void> {
     // Outside an installed phone app the page is served from the web and has no version of its own.
-    if (!this.appInfo.isNativePlatform()) return;
+    if (!this.appPlatform.installed) return;
     await this.store.ready();
     const stored = await this.store.get('APP_VERSION');
     const version = await this.appInfo.version();
@@ -51,11 +70,35 @@ export class ActualizadorProvider {
   }
 
   /** Downloads products, codes and categories when the server's catalogue is newer than the stored one. */
-  async updateProducts(): Promise<void> {
+  updateProducts(): Promise<void> {
+    if (this.waiting) return this.waiting;
+    if (!this.running) return this.startUpdate();
+    const waiting = this.running
+      .catch(() => undefined)
+      .then(() => {
+        this.waiting = null;
+        return this.startUpdate();
+      });
+    this.waiting = waiting;
+    return waiting;
+  }
+
+  private startUpdate(): Promise<void> {
+    const run = this.store.exclusively('actualizacion', () => this.actualizarCatalogo());
+    this.running = run;
+    const done = () => {
+      if (this.running === run) this.running = null;
+    };
+    run.then(done, done);
+    return run;
+  }
+
+  private async actualizarCatalogo(): Promise<void> {
     try {
       await this.store.ready();
     } catch (error) {
       console.error(error);
+      this.events.publish('store:unwritable');
       throw new Error('no se pudo abrir el almacenamiento');
     }
 
@@ -72,17 +115,24 @@ export class ActualizadorProvider {
     const codigos = listOf(productsAnswer.codigos, 'codigos');
     console.log('productos', products);
     console.log('codigos', codigos);
-    this.issue('productos', products);
-    this.issue('codigos', codigos);
+    const listWrites: Array<Promise<StoreKey | null>> = [
+      this.issue('productos', products),
+      this.issue('codigos', codigos),
+    ];
 
     const categoriesAnswer = await this.server.query('categories');
     const categories = listOf(categoriesAnswer.categories, 'categories');
     console.log('categorias', categoriesAnswer);
-    this.issue('categorias', categories);
-    // A stamp without digits is stored as none, so that the next update tries again.
-    this.issue('fechaUltimaActualizacion', serverStamp === null ? null : Number(serverStamp));
+    listWrites.push(this.issue('categorias', categories));
+    const refused = (await Promise.all(listWrites)).filter((key) => key !== null);
+    if (refused.length === listWrites.length) this.events.publish('store:unwritable');
+    if (refused.length > 0) throw new StoreWriteError(refused);
 
+    // A stamp without digits is stored as none, so that the next update tries again.
+    const stamp = this.issue('fechaUltimaActualizacion', serverStamp === null ? null : Number(serverStamp));
     this.events.publish('products:updated');
+    const stampRefused = await stamp;
+    if (stampRefused) throw new StoreWriteError([stampRefused]);
   }
 
   /** Fetches the server's message for a scanned barcode that matches no product. */
@@ -103,7 +153,8 @@ export class ActualizadorProvider {
   async getUltimaNotificacion(): Promise<void> {
     await this.store.ready();
     const { alertasAPP: latest } = await this.server.query('alertasApp');
-    if (!latest || typeof latest !== 'object') return;
+    // Only a record with an identifier is an alert: without one it would count as new at every check.
+    if (!isRecord(latest) || !isId(latest.guid)) return;
 
     const stored = await this.store.get('novedades');
     if (!stored) {
@@ -127,9 +178,18 @@ export class ActualizadorProvider {
     this.presenter.show(novedad.id, novedad.html);
   }
 
-  /** A write issued without waiting for it; the store keeps it in order with later reads. */
-  private issue<K extends StoreKey>(key: K, value: StoreValues[K] | null): void {
-    this.store.set(key, value).catch((error: unknown) => console.error(`no se pudo guardar "${key}"`, error));
+  /**
+   * A write issued without waiting for it; the store keeps it in order with later reads. Resolves,
+   * never rejects, once the store has answered: with null when written, with the key when refused.
+   */
+  private issue<K extends StoreKey>(key: K, value: StoreValues[K] | null): Promise<K | null> {
+    return this.store.set(key, value).then(
+      () => null,
+      (error: unknown) => {
+        console.error(`no se pudo guardar "${key}"`, error);
+        return key;
+      },
+    );
   }
 }
 

@@ -1,8 +1,11 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject, filter, map } from 'rxjs';
 
-/** The app-wide events, by name. */
-export type AppEvent = 'products:updated';
+/**
+ * The app-wide events, by name. "products:updated": a new catalogue was stored. "store:unwritable":
+ * the store took none of a catalogue update's lists, or could not be opened at all.
+ */
+type AppEvent = 'products:updated' | 'store:unwritable';
 
 /** The app-wide event bus: publish and subscribe by name. */
 @Injectable({ providedIn: 'root' })

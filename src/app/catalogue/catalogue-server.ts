@@ -1,9 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { type Observable, firstValueFrom, throwError, timeout } from 'rxjs';
-import { baseUrl } from '../settings';
-import type { Id } from './records';
-import { CONTACT_PATH, QUERY_PATH, pictureAddress, productPageAddress } from './server-addresses';
+import { CATALOGUE_BASE_URL, CONTACT_PATH, QUERY_PATH } from './server-addresses';
 import type { ContactMessage, ServerAnswers, ServerFunction } from './server-answers';
 
 /** How long any request to the catalogue server may take before it fails. */
@@ -12,13 +10,7 @@ export const REQUEST_TIMEOUT_MS = new InjectionToken<number>('REQUEST_TIMEOUT_MS
   factory: () => 15000,
 });
 
-/** The catalogue server's base address; a setting, injectable so tests can aim elsewhere. */
-export const CATALOGUE_BASE_URL = new InjectionToken<string>('CATALOGUE_BASE_URL', {
-  providedIn: 'root',
-  factory: () => baseUrl,
-});
-
-export type RequestFailureKind = 'timeout' | 'network' | 'status' | 'not-json';
+type RequestFailureKind = 'timeout' | 'network' | 'status' | 'not-json';
 
 /** Why a request to the catalogue server failed. */
 export class CatalogueRequestError extends Error {
@@ -43,23 +35,8 @@ export class CatalogueServer {
   private readonly timeoutMs = inject(REQUEST_TIMEOUT_MS);
   private readonly base = inject(CATALOGUE_BASE_URL);
 
-  /** The query address; each request appends one function name. */
-  get endpoint(): string {
-    return this.base + QUERY_PATH;
-  }
-
-  /** A product photo's address, or null when the name can name no photo. */
-  pictureUrl(imagen: unknown): string | null {
-    return pictureAddress(this.base, imagen);
-  }
-
-  /** A product's page on the server. */
-  productPageUrl(id: Id | null | undefined): string {
-    return productPageAddress(this.base, id);
-  }
-
   async query<F extends ServerFunction>(fn: F): Promise<ServerAnswers[F]> {
-    const text = await this.send(fn, this.http.get(this.endpoint + fn, { responseType: 'text' }));
+    const text = await this.send(fn, this.http.get(this.base + QUERY_PATH + fn, { responseType: 'text' }));
     let answer: unknown;
     try {
       answer = JSON.parse(text);
@@ -72,12 +49,16 @@ export class CatalogueServer {
     return answer as ServerAnswers[F];
   }
 
-  /** Posts the question; resolves with the answer's status (2xx). The body is never read. */
+  /**
+   * Posts the question; resolves with the answer's status (2xx). The body is never read. Only the
+   * contact address itself can take the message: a redirect fails as the network does, and the
+   * question is never sent on to the address it points at.
+   */
   async sendContact(message: ContactMessage): Promise<number> {
     const body: ContactMessage = { mensaje: message.mensaje, name: message.name, email: message.email };
     const response = await this.send(
       'contact',
-      this.http.post(this.base + CONTACT_PATH, body, { observe: 'response', responseType: 'text' }),
+      this.http.post(this.base + CONTACT_PATH, body, { observe: 'response', responseType: 'text', redirect: 'error' }),
     );
     return response.status;
   }

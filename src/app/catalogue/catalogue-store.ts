@@ -34,14 +34,30 @@ export class CatalogueStore {
     });
   }
 
+  /**
+   * Runs the task while holding the store's lock of that name, which every page open on this
+   * store shares (tabs of the web build): a second holder waits until the first has finished.
+   * Where the browser has no Web Locks, the task runs at once.
+   */
+  async exclusively<T>(lock: string, task: () => Promise<T>): Promise<T> {
+    const locks = globalThis.navigator?.locks;
+    if (!locks) return task();
+    return await locks.request(`${this.name}:${lock}`, task);
+  }
+
   private open(): Promise<Storage> {
     this.opened ??= new Storage({ name: this.name }).create();
     return this.opened;
   }
 
   private inOrder<T>(operation: (engine: Storage) => Promise<T>): Promise<T> {
-    const result = this.tail.then(() => this.open()).then(operation);
+    const result = this.after(this.tail, operation);
     this.tail = result.catch(() => undefined);
     return result;
+  }
+
+  private async after<T>(previous: Promise<unknown>, operation: (engine: Storage) => Promise<T>): Promise<T> {
+    await previous;
+    return operation(await this.open());
   }
 }

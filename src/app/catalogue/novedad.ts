@@ -1,6 +1,12 @@
+import { textOf } from './field-text';
 import type { Novedad, UltimaAlerta } from './records';
 
-/** The record kept for the server's latest alert, not yet seen. */
+/** The record kept for the server's latest alert, not yet seen; its title and body read as text. */
 export function novedadDe(alerta: UltimaAlerta): Novedad {
-  return { id: alerta.title, html: '<div>' + alerta.introtext + '</div>', seen: false, guid: alerta.guid };
+  return {
+    id: textOf(alerta.title),
+    html: '<div>' + textOf(alerta.introtext) + '</div>',
+    seen: false,
+    guid: alerta.guid,
+  };
 }

@@ -13,6 +13,7 @@ export function sameId(a: unknown, b: unknown): boolean {
   return DECIMAL.test(text) && Number(text) === num;
 }
 
-function isId(value: unknown): value is Id {
+/** A value that can be an identifier: a number or a text. */
+export function isId(value: unknown): value is Id {
   return typeof value === 'number' || typeof value === 'string';
 }

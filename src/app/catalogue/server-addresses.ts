@@ -1,7 +1,15 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { baseUrl } from '../settings';
 import type { Id } from './records';
 
 export const QUERY_PATH = '/j_15/web_services/servidor.php?function=';
 export const CONTACT_PATH = '/j_15/web_services/api.php';
+
+/** The catalogue server's base address; a setting, injectable so tests can aim elsewhere. */
+export const CATALOGUE_BASE_URL = new InjectionToken<string>('CATALOGUE_BASE_URL', {
+  providedIn: 'root',
+  factory: () => baseUrl,
+});
 
 /**
  * A product photo's address under "/images/". The name is one file name: it is encoded so that a
@@ -16,4 +24,20 @@ export function pictureAddress(base: string, imagen: unknown): string | null {
 /** A product's page on the server, which the app only puts into share texts. */
 export function productPageAddress(base: string, id: Id | null | undefined): string {
   return base + '/producto.php?id=' + (id === null || id === undefined ? '' : String(id));
+}
+
+/** The server's addresses that screens show or hand on without a request of their own. */
+@Injectable({ providedIn: 'root' })
+export class ServerAddresses {
+  private readonly base = inject(CATALOGUE_BASE_URL);
+
+  /** A product photo's address, or null when the name can name no photo. */
+  pictureUrl(imagen: unknown): string | null {
+    return pictureAddress(this.base, imagen);
+  }
+
+  /** A product's page on the server. */
+  productPageUrl(id: Id | null | undefined): string {
+    return productPageAddress(this.base, id);
+  }
 }

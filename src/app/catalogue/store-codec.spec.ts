@@ -28,11 +28,22 @@ describe('store encodings', () => {
     ['productos', '"a text"'],
     ['categorias', '{"id":1}'],
     ['novedades', '[1,2]'],
+    ['filtros', '[true,true]'],
+    ['filtros', '7'],
+    ['filtros', '"celiacos"'],
   ] as const)('a damaged "%s" (%s) reads as no value with a console line', (key, raw) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(decodeStoreValue(key, raw)).toBeNull();
     expect(warn).toHaveBeenCalledOnce();
   });
+
+  it.each(['productos', 'codigos', 'categorias'] as const)(
+    'a "%s" list reads without its items that are not records, the records in order',
+    (key) => {
+      const raw = JSON.stringify([null, { id: 1 }, 7, 'texto', true, { id: 2, name: null }, [{ id: 3 }], {}]);
+      expect(decodeStoreValue(key, raw)).toEqual([{ id: 1 }, { id: 2, name: null }, {}]);
+    },
+  );
 
   it('a key that holds null reads like a key never written', () => {
     expect(decodeStoreValue('productos', null)).toBeNull();
@@ -41,10 +52,38 @@ describe('store encodings', () => {
   });
 });
 
+describe('reading "filtros"', () => {
+  it.each([
+    ['both on', '{"celiacos":true,"mehadrin":true}', { celiacos: true, mehadrin: true }],
+    ['only celíacos', '{"celiacos":true,"mehadrin":false}', { celiacos: true, mehadrin: false }],
+    ['without the mehadrin member', '{"celiacos":true}', { celiacos: true, mehadrin: false }],
+    ['without the celiacos member', '{"mehadrin":true}', { celiacos: false, mehadrin: true }],
+    ['an empty object', '{}', { celiacos: false, mehadrin: false }],
+    ['members that are not booleans', '{"celiacos":"true","mehadrin":1}', { celiacos: false, mehadrin: false }],
+  ])('%s', (_case, raw, filtros) => {
+    expect(decodeStoreValue('filtros', raw)).toEqual(filtros);
+  });
+});
+
 describe('novedadDe: the record of a new alert', () => {
   it('takes the title as id, wraps the body once and keeps the guid, unseen', () => {
     const novedad = novedadDe({ title: '<b>Aviso</b>', introtext: '<p>Texto</p>', guid: '42' });
     expect(novedad).toEqual({ id: '<b>Aviso</b>', html: '<div><p>Texto</p></div>', seen: false, guid: '42' });
     expect(Object.keys(novedad)).toEqual(['id', 'html', 'seen', 'guid']);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['a record', { b: 'Aviso' }],
+    ['a list', ['Aviso']],
+    ['a yes/no', true],
+  ])('a title and body that are %s read as empty text', (_case, value) => {
+    expect(novedadDe({ title: value, introtext: value, guid: 1 } as never)).toEqual({
+      id: '',
+      html: '<div></div>',
+      seen: false,
+      guid: 1,
+    });
   });
 });

@@ -1,4 +1,5 @@
-import { JSON_KEYS, LIST_KEYS, type StoreKey, type StoreValues } from './store-keys';
+import { isRecord } from './is-record';
+import { JSON_KEYS, LIST_KEYS, RECORD_KEYS, type StoreKey, type StoredFiltros, type StoreValues } from './store-keys';
 
 /** What goes into the engine for a key: JSON keys as JSON text, the others as they are. */
 export function encodeStoreValue<K extends StoreKey>(key: K, value: StoreValues[K] | null): unknown {
@@ -7,8 +8,10 @@ export function encodeStoreValue<K extends StoreKey>(key: K, value: StoreValues[
 }
 
 /**
- * What a reader gets for a key. A JSON text that does not parse, or a list key that holds no
- * list, reads as no value with a console line: a damaged value must not crash its reader.
+ * What a reader gets for a key. A JSON text that does not parse, a list key that holds no list,
+ * or a record key that holds no record, reads as no value with a console line: a damaged value
+ * must not crash its reader. A list reads without its items that are not records, which the
+ * store keeps as the server sent them.
  */
 export function decodeStoreValue<K extends StoreKey>(key: K, raw: unknown): StoreValues[K] | null {
   if (raw === null || raw === undefined) return null;
@@ -21,13 +24,20 @@ export function decodeStoreValue<K extends StoreKey>(key: K, raw: unknown): Stor
     return null;
   }
   if (parsed === null) return null;
-  if (LIST_KEYS.has(key) && !Array.isArray(parsed)) {
+  if (LIST_KEYS.has(key)) {
+    if (Array.isArray(parsed)) return parsed.filter(isRecord) as StoreValues[K];
     console.warn(`store: "${key}" no es una lista; se lee como vacío`);
     return null;
   }
-  if (key === 'novedades' && (typeof parsed !== 'object' || Array.isArray(parsed))) {
+  if (RECORD_KEYS.has(key) && !isRecord(parsed)) {
     console.warn(`store: "${key}" no es un registro; se lee como vacío`);
     return null;
   }
+  if (key === 'filtros') return filtrosDe(parsed as Record<string, unknown>) as StoreValues[K];
   return parsed as StoreValues[K];
+}
+
+/** Only a stored `true` turns a switch on. */
+function filtrosDe(record: Partial<Record<keyof StoredFiltros, unknown>>): StoredFiltros {
+  return { celiacos: record.celiacos === true, mehadrin: record.mehadrin === true };
 }

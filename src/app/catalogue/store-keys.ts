@@ -1,5 +1,11 @@
 import type { Categoria, Codigo, Novedad, Producto } from './records';
 
+/** The filter switches as stored under "filtros": `celiacos` first, both always written. */
+export interface StoredFiltros {
+  celiacos: boolean;
+  mehadrin: boolean;
+}
+
 /** Every key of the store "__mydb", with what it holds once decoded. */
 export interface StoreValues {
   /** The installed app's version text, as the phone reports it. */
@@ -12,8 +18,8 @@ export interface StoreValues {
   /** The server's message for a scanned barcode without products. */
   barCodeErr: string;
   novedades: Novedad;
-  /** The filter record; only its reader knows its shape, so it stays undecoded here. */
-  filtros: unknown;
+  /** The filter switches; a member that is absent or not a yes/no reads as off. */
+  filtros: StoredFiltros;
   directoScan: 'si' | 'no';
 }
 
@@ -30,3 +36,6 @@ export const JSON_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>([
 
 /** Keys that hold a whole list; a stored value that is not a list reads as no value. */
 export const LIST_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>(['productos', 'codigos', 'categorias']);
+
+/** Keys that hold one record; a stored value that is not a record reads as no value. */
+export const RECORD_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>(['novedades', 'filtros']);

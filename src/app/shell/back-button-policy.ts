@@ -10,7 +10,7 @@ import {
   PopoverController,
   ToastController,
 } from '@ionic/angular';
-import { AppExit } from '../platform/app-exit';
+import { AppExit } from '../platform/app-exit/app-exit';
 import { TabsPage } from './tabs-page/tabs-page';
 import { TabsRoot } from './tabs-root';
 
@@ -18,7 +18,7 @@ import { TabsRoot } from './tabs-root';
  * Above Ionic's own handlers (overlays 100, open menu 99, navigation 0): this policy alone
  * decides, and it does not pass the press on.
  */
-export const BACK_BUTTON_PRIORITY = 101;
+const BACK_BUTTON_PRIORITY = 101;
 
 const MENU_SETTLE_POLL_MS = 50;
 

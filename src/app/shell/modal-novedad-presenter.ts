@@ -9,13 +9,15 @@ export class ModalNovedadPresenter extends NovedadPresenter {
   private readonly modals = inject(ModalController);
 
   show(titulo: string, html: string): void {
-    void this.modals
-      .create({
-        component: AlertaInicialModal,
-        componentProps: { tituloAlerta: titulo, descripcion: html },
-        htmlAttributes: { 'aria-label': titulo },
-      })
-      .then((modal) => modal.present())
-      .catch((error: unknown) => console.error(error));
+    this.present(titulo, html).catch((error: unknown) => console.error(error));
+  }
+
+  private async present(titulo: string, html: string): Promise<void> {
+    const modal = await this.modals.create({
+      component: AlertaInicialModal,
+      componentProps: { tituloAlerta: titulo, descripcion: html },
+      htmlAttributes: { 'aria-label': titulo },
+    });
+    await modal.present();
   }
 }

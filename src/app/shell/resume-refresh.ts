@@ -1,21 +1,26 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
+import { filter, take } from 'rxjs';
+import { BIENVENIDA_PATH } from '../app-paths';
 import { ActualizadorProvider } from '../catalogue/actualizador-provider';
-import { AppInfo } from '../platform/app-info';
+import { AppPlatform } from '../platform/app-platform';
 import { TosteadorProvider } from '../ui/tosteador-provider';
 
-export const RESUME_FAILURE_MESSAGE =
+const RESUME_FAILURE_MESSAGE =
   'Error al actualizar la lista. Intente reabrir la aplicación cuando tenga conexión a internet para actualizar.';
-export const RESUME_FAILURE_MS = 10000;
+const RESUME_FAILURE_MS = 10000;
 
 /**
  * Brings the catalogue and the latest alert up to date each time the app returns to the
- * foreground, with no loading overlay: a failed update shows a toast, a new alert pops up.
+ * foreground, with no loading overlay: a failed update shows a toast, a new alert pops up. The
+ * same refresh runs when the app opens on another page than the start-up page.
  */
 @Injectable({ providedIn: 'root' })
 export class ResumeRefresh {
   private readonly platform = inject(Platform);
-  private readonly appInfo = inject(AppInfo);
+  private readonly router = inject(Router);
+  private readonly appPlatform = inject(AppPlatform);
   private readonly actualizador = inject(ActualizadorProvider);
   private readonly tosteador = inject(TosteadorProvider);
   private readonly destroyRef = inject(DestroyRef);
@@ -25,7 +30,25 @@ export class ResumeRefresh {
     // On phones the web view raises "resume"; a browser tab only becomes visible again.
     const resumes = this.platform.resume.subscribe(() => this.refresh());
     this.destroyRef.onDestroy(() => resumes.unsubscribe());
-    if (!this.appInfo.isNativePlatform()) this.listenForVisibility();
+    if (!this.appPlatform.installed) this.listenForVisibility();
+  }
+
+  /**
+   * An app opened or reloaded on one of its pages (a reload, a bookmark, an installed web app
+   * coming back) skips the start-up page and its sequence: it refreshes as on a return to the
+   * foreground instead. Decided on the first navigation, after its redirects.
+   */
+  refreshWhenOpenedPastStart(): void {
+    const first = this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+      )
+      .subscribe((end) => {
+        const [page] = this.router.parseUrl(end.urlAfterRedirects).root.children['primary']?.segments ?? [];
+        if (page?.path !== BIENVENIDA_PATH) this.refresh();
+      });
+    this.destroyRef.onDestroy(() => first.unsubscribe());
   }
 
   private refresh(): void {

@@ -1,25 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-
-export const TABS_URL = '/tabs';
-export const FIRST_TAB_URL = '/tabs/categorias';
-export const RELEVO_URL = '/relevo';
-
-type RootOptions = NonNullable<Parameters<NavController['navigateRoot']>[1]>;
+import { FIRST_TAB_URL, RELEVO_URL, TABS_URL } from '../app-paths';
+import { FreshRoot, type RootOptions } from '../ui/fresh-root';
 
 /** Sets a new tab page as the root page, on its first tab. */
 @Injectable({ providedIn: 'root' })
 export class TabsRoot {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly fresh = inject(FreshRoot);
 
-  async show(options: RootOptions = {}): Promise<boolean> {
-    if (this.tabsShown()) {
-      // Through a blank root first, without a transition or a history entry, so the tab page
-      // shown is discarded with its stacks and the next one is built afresh.
-      await this.nav.navigateRoot(RELEVO_URL, { animated: false, skipLocationChange: true });
-    }
+  show(options: RootOptions = {}): Promise<boolean> {
+    // From a menu page the tab page is built anew anyway; only the one shown must be replaced.
+    if (this.tabsShown()) return this.fresh.show(FIRST_TAB_URL, RELEVO_URL, options);
     return this.nav.navigateRoot(FIRST_TAB_URL, options);
   }
 

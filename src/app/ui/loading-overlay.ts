@@ -26,7 +26,7 @@ export class LoadingOverlay {
     const element = await this.loadings.create({ spinner: 'crescent', message });
     shown.element = element;
     if (shown.closed) return;
-    void element.onDidDismiss().then(() => this.finish(shown));
+    void this.finishOnDismiss(element, shown);
     await element.present();
   }
 
@@ -40,6 +40,11 @@ export class LoadingOverlay {
       return;
     }
     await shown.element.dismiss();
+  }
+
+  private async finishOnDismiss(element: HTMLIonLoadingElement, shown: Shown): Promise<void> {
+    await element.onDidDismiss();
+    this.finish(shown);
   }
 
   private finish(shown: Shown): void {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { OutsideLinks } from '../platform/outside-links';
+import { OutsideLinks } from '../platform/outside-links/outside-links';
 import { conTextoAlternativo } from './texto-alternativo';
 
 /**

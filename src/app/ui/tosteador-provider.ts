@@ -3,11 +3,12 @@ import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Ro
 import { ToastController } from '@ionic/angular';
 import { filter, firstValueFrom } from 'rxjs';
 
-export const DEFAULT_TOAST_MS = 5000;
+const DEFAULT_TOAST_MS = 5000;
 
 /**
  * The app's one toast form: a message at the bottom with a close button, for a given time. Where
- * a tab bar shows, the toast sits above it, so that the tabs stay in sight and can be tapped.
+ * a tab bar shows, a toast at the bottom sits above it, so that the tabs stay in sight and can be
+ * tapped. A notice that must not hide behind the others (or hide them) may stand at the top instead.
  */
 @Injectable({ providedIn: 'root' })
 export class TosteadorProvider {
@@ -15,24 +16,25 @@ export class TosteadorProvider {
   private readonly router = inject(Router);
 
   /** Shows the message; a missing or zero duration means 5000 ms. */
-  async tostear(message: string, duration?: number): Promise<void> {
-    const toast = await this.crear(message, duration);
+  async tostear(message: string, duration?: number, position: 'bottom' | 'top' = 'bottom'): Promise<void> {
+    const toast = await this.crear(message, duration, position);
     await this.mostrar(toast);
   }
 
   /** Creates the toast without showing it, for callers that must show it after something else. */
-  crear(message: string, duration?: number): Promise<HTMLIonToastElement> {
+  crear(message: string, duration?: number, position: 'bottom' | 'top' = 'bottom'): Promise<HTMLIonToastElement> {
     return this.toasts.create({
       message,
       duration: duration || DEFAULT_TOAST_MS,
-      position: 'bottom',
+      position,
       buttons: [{ text: 'Cerrar', role: 'cancel' }],
     });
   }
 
   /**
-   * Shows a toast made by `crear`. Its place is fixed when it shows, so a change of page under
-   * way (to the tab page, say) is let finish first and its tab bar drawn.
+   * Shows a toast made by `crear`; one at the bottom sits above the tab bar on screen. Its place is
+   * fixed when it shows, so a change of page under way (to the tab page, say) is let finish first
+   * and its tab bar drawn.
    */
   async mostrar(toast: HTMLIonToastElement): Promise<void> {
     if (this.router.currentNavigation()) {
@@ -49,7 +51,7 @@ export class TosteadorProvider {
       );
       await new Promise((drawn) => requestAnimationFrame(drawn));
     }
-    toast.positionAnchor = tabBarOnScreen();
+    if (toast.position === 'bottom') toast.positionAnchor = tabBarOnScreen();
     await toast.present();
   }
 }

@@ -73,30 +73,6 @@ describe('ProductFilter: which products a list keeps and its label', () => {
     expect([apto, mehadrin, ambos, ninguno].map((p) => filter.accepts(p))).toEqual(kept);
     expect(filter.buildFilter()).toBe(label);
   });
-
-  it('a record made with no arguments keeps every product', () => {
-    const filter = new ProductFilter();
-    expect([filter.mehadrin, filter.celiacos]).toEqual([false, false]);
-  });
-});
-
-describe('reading "filtros"', () => {
-  it.each([
-    ['never written', null, false, false],
-    ['both on', { celiacos: true, mehadrin: true }, true, true],
-    ['only celíacos', { celiacos: true, mehadrin: false }, true, false],
-    ['without the mehadrin member', { celiacos: true }, true, false],
-    ['without the celiacos member', { mehadrin: true }, false, true],
-    ['an empty object', {}, false, false],
-    ['a list', [true, true], false, false],
-    ['a number', 7, false, false],
-    ['a text', 'celiacos', false, false],
-    ['members that are not booleans', { celiacos: 'true', mehadrin: 1 }, false, false],
-  ])('%s', (_case, stored, celiacos, mehadrin) => {
-    const filter = ProductFilter.fromStored(stored);
-    expect(filter.celiacos).toBe(celiacos);
-    expect(filter.mehadrin).toBe(mehadrin);
-  });
 });
 
 describe('the stored form of "filtros"', () => {

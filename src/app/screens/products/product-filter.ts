@@ -1,4 +1,5 @@
 import type { Producto } from '../../catalogue/records';
+import type { StoredFiltros } from '../../catalogue/store-keys';
 
 /** Gluten-free ("Apto celíacos"): `sinTacc` is exactly "Si". */
 export function esAptoCeliacos(producto: Producto): boolean {
@@ -10,12 +11,6 @@ export function esMehadrin(producto: Producto): boolean {
   return typeof producto.cod === 'string' && producto.cod.split(' ').includes('M');
 }
 
-/** The stored form under "filtros": `celiacos` first, both always present. */
-export interface StoredFiltros {
-  celiacos: boolean;
-  mehadrin: boolean;
-}
-
 /** The two filter switches that narrow every product list. */
 export class ProductFilter {
   constructor(
@@ -23,11 +18,9 @@ export class ProductFilter {
     readonly celiacos = false,
   ) {}
 
-  /** Reads the value stored under "filtros"; anything but a JSON object reads as both off. */
-  static fromStored(stored: unknown): ProductFilter {
-    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return new ProductFilter();
-    const record = stored as Partial<Record<keyof StoredFiltros, unknown>>;
-    return new ProductFilter(record.mehadrin === true, record.celiacos === true);
+  /** The switches read from "filtros"; no value reads as both off. */
+  static fromStored(stored: StoredFiltros | null): ProductFilter {
+    return stored ? new ProductFilter(stored.mehadrin, stored.celiacos) : new ProductFilter();
   }
 
   accepts(producto: Producto): boolean {

@@ -1,29 +1,28 @@
 import type { Routes } from '@angular/router';
+import { CONFIGURACION_PATH, DETALLE_PATH, MENU_PAGE, RELEVO_PATH, TAB } from '../../app-paths';
+import { relevoRoute } from '../../ui/fresh-root';
 
 const configuracion = () => import('./configuracion/configuracion-page').then((m) => m.ConfiguracionPage);
 
 /** The first tab's stack: categories, a category's products, the filter settings. */
 export const categoriesTabRoutes: Routes = [
-  { path: 'categorias', loadComponent: () => import('./categorias/categorias-page').then((m) => m.CategoriasPage) },
+  { path: TAB.categorias, loadComponent: () => import('./categorias/categorias-page').then((m) => m.CategoriasPage) },
   {
-    path: 'categorias/detalle/:idCat',
+    path: `${DETALLE_PATH}/:idCat`,
     loadComponent: () => import('./detalle-categoria/detalle-categoria-page').then((m) => m.DetalleCategoriaPage),
   },
-  { path: 'categorias/configuracion', loadComponent: configuracion },
+  { path: `${TAB.categorias}/${CONFIGURACION_PATH}`, loadComponent: configuracion },
 ];
 
-const buscador = () => import('./buscador/buscador-page').then((m) => m.BuscadorPage);
-
 /**
- * The second tab's stack: the search page and the filter settings. The search page has two
- * addresses because going to a tab's own address again keeps its page; a cancelled scan moves to
- * the other one to start the tab over with a new page.
+ * The second tab's stack: the search page and the filter settings, and the blank page a cancelled
+ * scan passes through to start the tab over with a new search page.
  */
 export const searchTabRoutes: Routes = [
-  { path: 'buscador', loadComponent: buscador },
-  { path: 'buscador/nuevo', loadComponent: buscador },
-  { path: 'buscador/configuracion', loadComponent: configuracion },
+  { path: TAB.buscador, loadComponent: () => import('./buscador/buscador-page').then((m) => m.BuscadorPage) },
+  relevoRoute(`${TAB.buscador}/${RELEVO_PATH}`),
+  { path: `${TAB.buscador}/${CONFIGURACION_PATH}`, loadComponent: configuracion },
 ];
 
 /** The filter settings as a menu page. */
-export const productsMenuRoutes: Routes = [{ path: 'configuracion', loadComponent: configuracion }];
+export const productsMenuRoutes: Routes = [{ path: MENU_PAGE.configuracion, loadComponent: configuracion }];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Producto } from '../../catalogue/records';
-import type { ScanOutcome } from '../../platform/barcode-scanner';
+import type { ScanOutcome } from '../../platform/barcode-scanner/barcode-scanner';
 import { scanResult } from './scan-outcome';
 import { buscables } from './word-search';
 

@@ -1,5 +1,5 @@
 import type { Producto } from '../../catalogue/records';
-import type { ScanOutcome } from '../../platform/barcode-scanner';
+import type { ScanOutcome } from '../../platform/barcode-scanner/barcode-scanner';
 import { buscarPorCodigo, type ProductoBuscable } from './word-search';
 
 /** What the search page does with the end of a scan. */

@@ -58,12 +58,6 @@ describe('share texts', () => {
     expect(text).toBe(expected);
   });
 
-  it('nine lines for a gluten-free product, eight for any other, no line feed at the end', () => {
-    expect(productoStr(harina, url(harina)).split('\n')).toHaveLength(9);
-    expect(productoStrWapp(te, url(te)).split('\n')).toHaveLength(8);
-    expect(productoStr(te, url(te)).endsWith('\n')).toBe(false);
-  });
-
   it('fields go in unchanged, and a missing one as empty text', () => {
     const raro = { id: 7, name: '  <b>Sal</b> ', sinTacc: 'Si' } as unknown as Producto;
     expect(productoStrWapp(raro, 'X')).toBe(

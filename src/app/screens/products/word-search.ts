@@ -1,5 +1,5 @@
 import type { Producto } from '../../catalogue/records';
-import { textOf } from './field-text';
+import { textOf } from '../../catalogue/field-text';
 
 const ACCENTED = /[áéíóúÁÉÍÓÚ]/g;
 const FOLDED: Readonly<Record<string, string>> = {

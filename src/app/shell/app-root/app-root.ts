@@ -17,15 +17,17 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { heartOutline, helpCircle, home, informationCircle, options, personCircle } from 'ionicons/icons';
-import { SplashScreenPort } from '../../platform/splash-screen';
-import { StatusBarPort } from '../../platform/status-bar';
+import { FIRST_TAB_URL, MENU_PAGE, menuPageUrl } from '../../app-paths';
+import { DurableStorage } from '../../platform/durable-storage/durable-storage';
+import { SplashScreen } from '../../platform/splash-screen/splash-screen';
+import { StatusBar } from '../../platform/status-bar/status-bar';
 import { BackButtonPolicy } from '../back-button-policy';
 import { labelHeaderButtons } from '../header-button-labels';
 import type { MenuEntry } from '../menu-entry';
+import { NuevaVersion } from '../nueva-version';
 import { ResumeRefresh } from '../resume-refresh';
-import { FIRST_TAB_URL, TabsRoot } from '../tabs-root';
-
-const STATUS_BAR_COLOUR = '#007c58';
+import { StoreUnwritableNotice } from '../store-unwritable-notice';
+import { TabsRoot } from '../tabs-root';
 
 /** The app's root: the side menu over the root navigation stack, which starts with the start-up page. */
 @Component({
@@ -49,10 +51,13 @@ const STATUS_BAR_COLOUR = '#007c58';
 })
 export class AppRoot {
   private readonly platform = inject(Platform);
-  private readonly statusBar = inject(StatusBarPort);
-  private readonly splashScreen = inject(SplashScreenPort);
+  private readonly statusBar = inject(StatusBar);
+  private readonly splashScreen = inject(SplashScreen);
   private readonly backButton = inject(BackButtonPolicy);
   private readonly resumeRefresh = inject(ResumeRefresh);
+  private readonly nuevaVersion = inject(NuevaVersion);
+  private readonly storeNotice = inject(StoreUnwritableNotice);
+  private readonly durableStorage = inject(DurableStorage);
   private readonly menus = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly tabsRoot = inject(TabsRoot);
@@ -67,16 +72,16 @@ export class AppRoot {
     this.initializeApp();
     this.pages = [
       { title: 'Home', component: FIRST_TAB_URL, icon: 'home' },
-      { title: 'Contacto', component: '/contacto', icon: 'person-circle' },
-      { title: 'Codigos', component: '/codigos', icon: 'help-circle' },
-      { title: 'Información', component: '/about', icon: 'information-circle' },
-      { title: 'Filtros', component: '/configuracion', icon: 'options' },
-      { title: 'Donar', component: '/donacion', icon: 'heart-outline' },
+      { title: 'Contacto', component: menuPageUrl(MENU_PAGE.contacto), icon: 'person-circle' },
+      { title: 'Codigos', component: menuPageUrl(MENU_PAGE.codigos), icon: 'help-circle' },
+      { title: 'Información', component: menuPageUrl(MENU_PAGE.about), icon: 'information-circle' },
+      { title: 'Filtros', component: menuPageUrl(MENU_PAGE.configuracion), icon: 'options' },
+      { title: 'Donar', component: menuPageUrl(MENU_PAGE.donacion), icon: 'heart-outline' },
     ];
   }
 
   /** Sets the entry's page as the root page; "Home" always brings a new tab page. */
-  openPage(entry: MenuEntry): Promise<boolean> {
+  private openPage(entry: MenuEntry): Promise<boolean> {
     if (entry.component === FIRST_TAB_URL) return this.tabsRoot.show();
     return this.nav.navigateRoot(entry.component);
   }
@@ -88,12 +93,18 @@ export class AppRoot {
 
   private initializeApp(): void {
     this.resumeRefresh.start();
-    void this.platform.ready().then(() => this.onPlatformReady());
+    this.resumeRefresh.refreshWhenOpenedPastStart();
+    this.nuevaVersion.start();
+    this.storeNotice.start();
+    // The catalogue must survive the browser's clean-ups of site data: it is the offline copy.
+    void this.durableStorage.keep();
+    void this.onPlatformReady();
   }
 
   private async onPlatformReady(): Promise<void> {
+    await this.platform.ready();
     try {
-      await this.statusBar.showLightOn(STATUS_BAR_COLOUR);
+      await this.statusBar.showLightText();
     } catch (error) {
       console.error(error);
     }

@@ -5,19 +5,18 @@ import { provideRouter } from '@angular/router';
 import { LoadingController, NavController, provideIonicAngular } from '@ionic/angular';
 import { type MockInstance, afterEach, beforeEach, describe, expect, inject as provided, it, vi } from 'vitest';
 import { simulatorControl } from '../../../../server/control-client';
-import { CATALOGUE_BASE_URL } from '../../catalogue/catalogue-server';
+import { FIRST_TAB_URL } from '../../app-paths';
+import { CATALOGUE_BASE_URL } from '../../catalogue/server-addresses';
 import { STORE_NAME } from '../../catalogue/catalogue-store';
 import { NovedadPresenter } from '../../catalogue/novedad-presenter';
-import { AppInfo } from '../../platform/app-info';
+import { AppInfo } from '../../platform/app-info/app-info';
+import { AppPlatform } from '../../platform/app-platform';
 import { BienvenidaPage } from './bienvenida-page';
 
 const control = simulatorControl(provided('simulatorUrl'));
 
 /** An installed app whose phone cannot tell its version. */
 class VersionlessPhone extends AppInfo {
-  isNativePlatform(): boolean {
-    return true;
-  }
   async version(): Promise<string> {
     throw new Error('versión no disponible');
   }
@@ -42,10 +41,11 @@ beforeEach(async () => {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
-      provideRouter([{ path: 'tabs/categorias', component: Blank }]),
+      provideRouter([{ path: FIRST_TAB_URL.slice(1), component: Blank }]),
       provideHttpClient(withFetch()),
       { provide: CATALOGUE_BASE_URL, useValue: provided('simulatorUrl') },
       { provide: STORE_NAME, useValue: `bienvenida-test-${Date.now()}-${++runs}` },
+      { provide: AppPlatform, useValue: { name: 'android', installed: true } },
       { provide: AppInfo, useClass: VersionlessPhone },
       { provide: NovedadPresenter, useValue: { show: () => undefined } },
     ],
@@ -54,9 +54,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await TestBed.inject(LoadingController)
-    .getTop()
-    .then((top) => top?.dismiss());
+  await (await loadingShown())?.dismiss();
   document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
   vi.restoreAllMocks();
 });
@@ -73,7 +71,7 @@ describe('start-up sequence', () => {
     expect(requests).toContain('lastUpdateUnix');
     expect(console.error).toHaveBeenCalledWith(expect.objectContaining({ message: 'versión no disponible' }));
     expect(toRoot).toHaveBeenCalledTimes(1);
-    expect(toRoot).toHaveBeenCalledWith('/tabs/categorias');
+    expect(toRoot).toHaveBeenCalledWith(FIRST_TAB_URL);
   });
 
   it('sets the tab page as root once when the overlay was closed before the update ended', async () => {

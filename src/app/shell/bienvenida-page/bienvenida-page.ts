@@ -3,10 +3,10 @@ import { IonContent, IonHeader, IonToolbar, NavController } from '@ionic/angular
 import { ActualizadorProvider } from '../../catalogue/actualizador-provider';
 import { LoadingOverlay } from '../../ui/loading-overlay';
 import { TosteadorProvider } from '../../ui/tosteador-provider';
-import { FIRST_TAB_URL } from '../tabs-root';
+import { FIRST_TAB_URL } from '../../app-paths';
 
-export const START_FAILURE_MESSAGE = 'No se pudo actualizar el sistema, verifique su conexion a internet';
-export const START_FAILURE_MS = 15000;
+const START_FAILURE_MESSAGE = 'No se pudo actualizar el sistema, verifique su conexion a internet';
+const START_FAILURE_MS = 15000;
 
 /** The first root page: the "Cargando" overlay over the start-up sequence, then the tab page. */
 @Component({
@@ -27,12 +27,12 @@ export class BienvenidaPage {
     void this.actualizar();
   }
 
-  presentLoadingCustom(): void {
+  private presentLoadingCustom(): void {
     // Whoever closes the overlay (the update's end or the back button) hands over to the tabs.
     void this.loading.open('Cargando', () => void this.nav.navigateRoot(FIRST_TAB_URL));
   }
 
-  async actualizar(): Promise<void> {
+  private async actualizar(): Promise<void> {
     try {
       await this.actualizador.checkPrimeraVezDespuesDeActualizarVersion();
     } catch (error) {
@@ -45,15 +45,24 @@ export class BienvenidaPage {
     } catch (error) {
       console.log(error);
     }
-    this.actualizador.updateProducts().then(
-      () => this.loading.close(),
-      async (error: unknown) => {
-        console.error(error);
-        const toast = await this.tosteador.crear(START_FAILURE_MESSAGE, START_FAILURE_MS);
-        await this.loading.close();
-        await this.tosteador.mostrar(toast);
-      },
-    );
+    // Neither is awaited, and the alert check starts right after the update: the update's own
+    // end closes the overlay, and a new alert pops up without waiting for a download that may
+    // take the whole time-out.
+    void this.actualizarYCerrar();
     this.actualizador.getUltimaNotificacion().catch(() => undefined);
+  }
+
+  /** The catalogue update; its end closes the overlay, and a failure's toast shows once it has closed. */
+  private async actualizarYCerrar(): Promise<void> {
+    try {
+      await this.actualizador.updateProducts();
+    } catch (error) {
+      console.error(error);
+      const toast = await this.tosteador.crear(START_FAILURE_MESSAGE, START_FAILURE_MS);
+      await this.loading.close();
+      await this.tosteador.mostrar(toast);
+      return;
+    }
+    await this.loading.close();
   }
 }

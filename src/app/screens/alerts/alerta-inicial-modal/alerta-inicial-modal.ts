@@ -16,15 +16,7 @@ export class AlertaInicialModal {
   readonly descripcion = input('');
   private readonly modals = inject(ModalController);
 
-  protected get titulo(): string {
-    return this.tituloAlerta();
-  }
-
-  protected get htmlAlerta(): string {
-    return this.descripcion();
-  }
-
-  dismiss(): void {
+  protected dismiss(): void {
     void this.modals.dismiss();
   }
 }

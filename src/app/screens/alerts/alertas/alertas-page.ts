@@ -21,26 +21,20 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowDown, logoWhatsapp } from 'ionicons/icons';
 import { CatalogueServer } from '../../../catalogue/catalogue-server';
-import { OutsideLinks } from '../../../platform/outside-links';
+import { OutsideLinks } from '../../../platform/outside-links/outside-links';
 import { defaultWhatsappNumber, whatsappChatUrl } from '../../../settings';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
+import { injectPageLoad } from '../../../ui/page-load';
 import { RichText } from '../../../ui/rich-text';
-import { TosteadorProvider } from '../../../ui/tosteador-provider';
-import { type AlertaMostrada, type AlertasRecibidas, tomarAlertas } from './respuesta-alertas';
+import { type AlertaMostrada, tomarAlertas } from './respuesta-alertas';
 import { direccionSuscripcion } from './suscripcion-whatsapp';
-
-const TOAST_MS = 4000;
 
 /** The pull control's one operation used here. */
 interface PullControl {
   complete(): unknown;
 }
 
-/**
- * The third tab: the server's alerts, asked for at creation and again on every entry; nothing is
- * kept on the phone. Loads may overlap; each reply that arrives replaces the whole list, and any
- * reply closes the overlay opened last.
- */
+/** The third tab: the server's alerts, asked for at creation and again on every entry. */
 @Component({
   selector: 'page-alertas',
   templateUrl: './alertas-page.html',
@@ -69,12 +63,20 @@ interface PullControl {
 })
 export class AlertasPage implements OnInit, ViewWillEnter {
   private readonly server = inject(CatalogueServer);
-  private readonly loading = inject(LoadingOverlay);
-  private readonly tosteador = inject(TosteadorProvider);
   private readonly links = inject(OutsideLinks);
 
   protected readonly alertas = signal<AlertaMostrada[]>([]);
   protected readonly whapNmbr = signal(defaultWhatsappNumber);
+
+  private readonly carga = injectPageLoad({
+    overlay: 'Cargando Alertas',
+    request: async () => tomarAlertas(await this.server.query('lastNews')),
+    show: (taken) => {
+      this.alertas.set(taken.alertas);
+      if (taken.whatsappNumber !== null) this.whapNmbr.set(taken.whatsappNumber);
+    },
+    failure: 'No se pudieron cargar las alertas, verifique su conexion a internet',
+  });
 
   constructor() {
     addIcons({ arrowDown, logoWhatsapp });
@@ -89,43 +91,17 @@ export class AlertasPage implements OnInit, ViewWillEnter {
   }
 
   /** Starts one load; returns before the reply. */
-  getAlertas(withOverlay: boolean): void {
-    if (withOverlay) this.mostrarLoading();
-    void this.load();
+  private getAlertas(withOverlay: boolean): void {
+    this.carga.start(withOverlay);
   }
 
   protected actualizarAlertas(control: PullControl): void {
-    try {
-      this.getAlertas(true);
-    } catch (error) {
-      console.error(error);
-    }
+    this.getAlertas(true);
     // Springs back at once; the overlay covers the page until the reply.
     control.complete();
   }
 
   protected openWhatsapp(): void {
     void this.links.open(direccionSuscripcion(whatsappChatUrl, this.whapNmbr()));
-  }
-
-  mostrarLoading(): void {
-    void this.loading.open('Cargando Alertas');
-  }
-
-  private async load(): Promise<void> {
-    let taken: AlertasRecibidas | null;
-    try {
-      taken = tomarAlertas(await this.server.query('lastNews'));
-    } catch {
-      taken = null;
-    }
-    if (!taken) {
-      void this.loading.close();
-      void this.tosteador.tostear('No se pudieron cargar las alertas, verifique su conexion a internet', TOAST_MS);
-      return;
-    }
-    this.alertas.set(taken.alertas);
-    if (taken.whatsappNumber !== null) this.whapNmbr.set(taken.whatsappNumber);
-    void this.loading.close();
   }
 }

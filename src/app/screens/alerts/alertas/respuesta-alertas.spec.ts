@@ -51,7 +51,9 @@ describe('taking over a "lastNews" reply', () => {
   });
 
   it('an item without publish_up shows no date note, and one that is not a record is left out', () => {
-    const taken = tomarAlertas(reply({ lastNews: [null, 'x', { title: 'Sin fecha' }], whatsappNumber: '1' }));
+    const taken = tomarAlertas(
+      reply({ lastNews: [null, 'x', 3, [alerta], { title: 'Sin fecha' }, false], whatsappNumber: '1' }),
+    );
     expect(taken?.alertas).toEqual([{ title: 'Sin fecha', introtext: '<div></div>', fecha: '' }]);
   });
 });

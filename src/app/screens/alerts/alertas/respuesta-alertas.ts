@@ -1,3 +1,5 @@
+import { isRecord } from '../../../catalogue/is-record';
+import { textOf } from '../../../catalogue/field-text';
 import type { ServerAnswers } from '../../../catalogue/server-answers';
 import { fechaAlerta } from './fecha-alerta';
 
@@ -23,11 +25,11 @@ export function tomarAlertas(answer: ServerAnswers['lastNews']): AlertasRecibida
   if (!Array.isArray(answer.lastNews)) return null;
   const alertas: AlertaMostrada[] = [];
   for (const item of answer.lastNews as unknown[]) {
-    if (typeof item !== 'object' || item === null) continue;
-    const { title, introtext, publish_up: publishUp } = item as Record<string, unknown>;
+    if (!isRecord(item)) continue;
+    const { title, introtext, publish_up: publishUp } = item;
     alertas.push({
-      title: texto(title),
-      introtext: `<div>${texto(introtext)}</div>`,
+      title: textOf(title),
+      introtext: `<div>${textOf(introtext)}</div>`,
       fecha: typeof publishUp === 'string' ? fechaAlerta(publishUp) : '',
     });
   }
@@ -37,8 +39,4 @@ export function tomarAlertas(answer: ServerAnswers['lastNews']): AlertasRecibida
       ? String(numero)
       : null;
   return { alertas, whatsappNumber };
-}
-
-function texto(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

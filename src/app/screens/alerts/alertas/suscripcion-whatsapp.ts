@@ -1,5 +1,5 @@
 /** The subscription chat's first message, already in address form (blanks as %20, "í" as it is). */
-export const MENSAJE_SUSCRIPCION = 'Me%20gustaría%20recibir%20alertas%20de%20Selvane';
+const MENSAJE_SUSCRIPCION = 'Me%20gustaría%20recibir%20alertas%20de%20Selvane';
 
 /**
  * The click-to-chat address for the alerts subscription. The number comes from the server, so it

@@ -57,7 +57,7 @@ export class AboutPage implements OnInit {
     void this.cargarFecha();
   }
 
-  showToastError(message: string): Promise<void> {
+  private showToastError(message: string): Promise<void> {
     return this.tosteador.tostear(message, TOAST_MS);
   }
 

@@ -54,7 +54,7 @@ export class CodigosPage implements OnInit {
   }
 
   /** No codes stored, or a store that fails: no cards, and nothing to tell the user. */
-  async cargarCodigos(): Promise<void> {
+  private async cargarCodigos(): Promise<void> {
     try {
       await this.store.ready();
       this.codigos.set((await this.store.get('codigos')) ?? []);

@@ -23,8 +23,9 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, globe, logoFacebook, logoInstagram, logoTwitter, mail } from 'ionicons/icons';
+import { FIRST_TAB_URL } from '../../../app-paths';
 import { CatalogueServer } from '../../../catalogue/catalogue-server';
-import { OutsideLinks } from '../../../platform/outside-links';
+import { OutsideLinks } from '../../../platform/outside-links/outside-links';
 import { facebookUrl, instagramUrl, twitterUrl, websiteUrl } from '../../../settings';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
@@ -89,7 +90,7 @@ export class ContactoPage {
   }
 
   /** Sends the question as typed; reached only through the send button, so with a valid form. */
-  async enviarMail(): Promise<void> {
+  protected async enviarMail(): Promise<void> {
     this.mostrarLoading();
     const { consultaField, nombreField, mailField } = this.consultaForm.getRawValue();
     let status: number;
@@ -104,14 +105,14 @@ export class ContactoPage {
     void this.presentToast(
       status === 200 ? 'Su mensaje ha sido enviado' : 'Ocurrió un error, intente nuevamente en unos minutos',
     );
-    void this.nav.navigateRoot('/tabs/categorias');
+    void this.nav.navigateRoot(FIRST_TAB_URL);
   }
 
-  presentToast(message: string): Promise<void> {
+  private presentToast(message: string): Promise<void> {
     return this.tosteador.tostear(message, TOAST_MS);
   }
 
-  mostrarLoading(): void {
+  private mostrarLoading(): void {
     void this.loading.open('Enviando');
   }
 

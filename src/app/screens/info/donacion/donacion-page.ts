@@ -11,17 +11,14 @@ import {
   type ViewWillEnter,
 } from '@ionic/angular';
 import { CatalogueServer } from '../../../catalogue/catalogue-server';
-import { OutsideLinks } from '../../../platform/outside-links';
+import { OutsideLinks } from '../../../platform/outside-links/outside-links';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
-import { TosteadorProvider } from '../../../ui/tosteador-provider';
-import { type DonacionesRecibidas, type OpcionDonacion, tomarDonaciones } from './respuesta-donaciones';
-
-const TOAST_MS = 4000;
+import { injectPageLoad } from '../../../ui/page-load';
+import { type OpcionDonacion, tomarDonaciones } from './respuesta-donaciones';
 
 /**
- * The donation options the server offers, asked for at creation and again on every entry. The
- * two loads of a visit overlap; each reply that arrives replaces heading and buttons, and any
- * reply closes the overlay opened last.
+ * The donation options the server offers, asked for at creation and again on every entry, so the
+ * two loads of a visit overlap.
  */
 @Component({
   selector: 'page-donacion',
@@ -33,12 +30,20 @@ const TOAST_MS = 4000;
 })
 export class DonacionPage implements OnInit, ViewWillEnter {
   private readonly server = inject(CatalogueServer);
-  private readonly loading = inject(LoadingOverlay);
-  private readonly tosteador = inject(TosteadorProvider);
   private readonly links = inject(OutsideLinks);
 
   protected readonly title = signal('');
   protected readonly opciones = signal<OpcionDonacion[]>([]);
+
+  private readonly carga = injectPageLoad({
+    overlay: 'Cargando Donaciones',
+    request: async () => tomarDonaciones(await this.server.query('donate')),
+    show: (taken) => {
+      this.title.set(taken.title);
+      this.opciones.set(taken.links);
+    },
+    failure: 'No se pudieron cargar las opciones de donación, verifique su conexion a internet',
+  });
 
   ngOnInit(): void {
     this.getLinks(true);
@@ -49,37 +54,12 @@ export class DonacionPage implements OnInit, ViewWillEnter {
   }
 
   /** Starts one load; returns before the reply. */
-  getLinks(withOverlay: boolean): void {
-    if (withOverlay) this.mostrarLoading();
-    void this.load();
-  }
-
-  mostrarLoading(): void {
-    void this.loading.open('Cargando Donaciones');
+  private getLinks(withOverlay: boolean): void {
+    this.carga.start(withOverlay);
   }
 
   /** Opens the option's address outside the app; an address that is not http(s) is refused there. */
   protected showLink(link: string): void {
     void this.links.open(link);
-  }
-
-  private async load(): Promise<void> {
-    let taken: DonacionesRecibidas | null;
-    try {
-      taken = tomarDonaciones(await this.server.query('donate'));
-    } catch {
-      taken = null;
-    }
-    if (!taken) {
-      void this.loading.close();
-      void this.tosteador.tostear(
-        'No se pudieron cargar las opciones de donación, verifique su conexion a internet',
-        TOAST_MS,
-      );
-      return;
-    }
-    this.title.set(taken.title);
-    this.opciones.set(taken.links);
-    void this.loading.close();
   }
 }

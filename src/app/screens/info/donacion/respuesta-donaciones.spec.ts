@@ -30,6 +30,7 @@ describe('taking over a "donate" reply', () => {
 
   it.each([
     ['no donations record', {}],
+    ['a donations list instead of a record', { donations: [{ titulo: 'T', links: [] }] }],
     ['a null donations record', { donations: null }],
     ['no links list', { donations: { titulo: 'T' } }],
     ['links that are not a list', { donations: { titulo: 'T', links: { link: 'x' } } }],
@@ -42,7 +43,8 @@ describe('taking over a "donate" reply', () => {
   });
 
   it('options that are not records are left out, missing members read as empty', () => {
-    expect(tomarDonaciones(reply({ donations: { links: [null, 7, { monto: 10 }] } }))).toEqual({
+    const links = [null, 7, 'x', [{ monto: 5, link: 'https://d.example/5' }], { monto: 10 }];
+    expect(tomarDonaciones(reply({ donations: { links } }))).toEqual({
       title: '',
       links: [{ monto: '10', link: '' }],
     });

@@ -1,3 +1,5 @@
+import { isRecord } from '../../../catalogue/is-record';
+import { textOf } from '../../../catalogue/field-text';
 import type { ServerAnswers } from '../../../catalogue/server-answers';
 
 /** One donation button: the amount as the server sends it and the address it opens. */
@@ -18,18 +20,14 @@ export interface DonacionesRecibidas {
  */
 export function tomarDonaciones(answer: ServerAnswers['donate']): DonacionesRecibidas | null {
   const donations: unknown = answer.donations;
-  if (typeof donations !== 'object' || donations === null) return null;
-  const { titulo, links } = donations as Record<string, unknown>;
+  if (!isRecord(donations)) return null;
+  const { titulo, links } = donations;
   if (!Array.isArray(links)) return null;
   const opciones: OpcionDonacion[] = [];
   for (const item of links as unknown[]) {
-    if (typeof item !== 'object' || item === null) continue;
-    const { monto, link } = item as Record<string, unknown>;
-    opciones.push({ monto: texto(monto), link: texto(link) });
+    if (!isRecord(item)) continue;
+    const { monto, link } = item;
+    opciones.push({ monto: textOf(monto), link: textOf(link) });
   }
-  return { title: texto(titulo), links: opciones };
-}
-
-function texto(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return { title: textOf(titulo), links: opciones };
 }

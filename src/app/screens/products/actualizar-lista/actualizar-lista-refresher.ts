@@ -5,7 +5,7 @@ import { arrowDown } from 'ionicons/icons';
 import { ActualizadorProvider } from '../../../catalogue/actualizador-provider';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
 
-export const ACTUALIZAR_FALLO = 'No se pudo actualizar el sistema, verifique su conexion a internet';
+const ACTUALIZAR_FALLO = 'No se pudo actualizar el sistema, verifique su conexion a internet';
 
 /**
  * The pull-to-refresh of the product list pages. It only asks for a catalogue update: when a newer
@@ -40,7 +40,7 @@ export class ActualizarListaRefresher {
     addIcons({ arrowDown });
   }
 
-  async actualizarLista(refresher: EventTarget | null): Promise<void> {
+  protected async actualizarLista(refresher: EventTarget | null): Promise<void> {
     try {
       await this.actualizador.updateProducts();
     } catch (error) {

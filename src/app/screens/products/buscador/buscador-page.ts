@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import {
   IonButtons,
   IonContent,
@@ -13,16 +12,18 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
-  NavController,
   type SearchbarInputEventDetail,
+  type ViewWillEnter,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { barcode, barcodeOutline } from 'ionicons/icons';
+import { TAB, tabRelevoUrl, tabUrl } from '../../../app-paths';
 import { CatalogueEvents } from '../../../catalogue/catalogue-events';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import type { Producto } from '../../../catalogue/records';
-import { BarcodeScanner, type ScanOutcome } from '../../../platform/barcode-scanner';
-import { SoftKeyboard } from '../../../platform/soft-keyboard';
+import { BarcodeScanner, type ScanOutcome } from '../../../platform/barcode-scanner/barcode-scanner';
+import { SoftKeyboard } from '../../../platform/soft-keyboard/soft-keyboard';
+import { FreshRoot } from '../../../ui/fresh-root';
 import { SearchbarEnEspanol } from '../../../ui/searchbar-en-espanol';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
 import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-refresher';
@@ -32,10 +33,6 @@ import { ListaProductos } from '../lista-productos/lista-productos';
 import { ProductFilter } from '../product-filter';
 import { scanResult } from '../scan-outcome';
 import { type ProductoBuscable, buscables, buscarPorPalabras } from '../word-search';
-
-/** The search tab's two addresses: a cancelled scan moves to the other one to get a fresh page. */
-export const BUSCADOR_URL = '/tabs/buscador';
-export const BUSCADOR_NUEVO_URL = '/tabs/buscador/nuevo';
 
 /** Finds products of the stored catalogue by words or by a scanned barcode. */
 @Component({
@@ -60,24 +57,22 @@ export const BUSCADOR_NUEVO_URL = '/tabs/buscador/nuevo';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BuscadorPage {
+export class BuscadorPage implements ViewWillEnter {
   private readonly store = inject(CatalogueStore);
   private readonly scanner = inject(BarcodeScanner);
   private readonly keyboard = inject(SoftKeyboard);
   private readonly tosteador = inject(TosteadorProvider);
   private readonly modals = inject(ModalController);
-  private readonly nav = inject(NavController);
-  private readonly router = inject(Router);
+  private readonly fresh = inject(FreshRoot);
 
   protected readonly searchQuery = signal('');
-  filter: ProductFilter | null = null;
   protected readonly filteringBy = signal('');
   /** The stored products the filter accepts, each with its search text built once per entry. */
   private productosBase: ProductoBuscable[] = [];
   protected readonly productos = signal<Producto[]>([]);
   protected readonly productosEncontrados = computed(() => this.productos().length);
-  directoScan = 'no';
-  barCodeErrMsg: string | null = null;
+  private directoScan = 'no';
+  private barCodeErrMsg: string | null = null;
 
   constructor() {
     addIcons({ barcode, barcodeOutline });
@@ -91,18 +86,16 @@ export class BuscadorPage {
     void this.initializeProductos();
   }
 
-  async initializeProductos(): Promise<void> {
+  private async initializeProductos(): Promise<void> {
     try {
       await this.store.ready();
+      // The categories page's scan request (see its escanear), taken here on entry.
       this.directoScan = (await this.store.get('directoScan')) ?? 'no';
     } catch {
       return;
     }
     // Issued together, in this order: "barCodeErr", then "filtros" (and "productos" once it is read).
-    this.store.get('barCodeErr').then(
-      (message) => (this.barCodeErrMsg = message),
-      () => undefined,
-    );
+    void this.leerBarCodeErr();
     const loaded = this.cargarBase();
     if (this.directoScan === 'si') {
       // The request is taken now; the scan waits for this entry's base list.
@@ -111,21 +104,21 @@ export class BuscadorPage {
     }
   }
 
-  search(event: CustomEvent<SearchbarInputEventDetail>): void {
+  protected search(event: CustomEvent<SearchbarInputEventDetail>): void {
     const text = event.detail.value ?? '';
     this.searchQuery.set(text);
     this.doSearch(text);
   }
 
-  onSearch(): void {
+  protected onSearch(): void {
     this.keyboard.hide().catch(() => undefined);
   }
 
-  doSearch(text: string | null | undefined): void {
+  private doSearch(text: string | null | undefined): void {
     this.productos.set(buscarPorPalabras(this.productosBase, text));
   }
 
-  async escanear(): Promise<void> {
+  protected async escanear(): Promise<void> {
     this.searchQuery.set('');
     let ending: { outcome: ScanOutcome } | { failure: unknown };
     try {
@@ -137,7 +130,7 @@ export class BuscadorPage {
     switch (result.kind) {
       case 'cancelled':
         this.thereWasAnErrorScanning(false);
-        await this.nav.navigateRoot(this.router.url.startsWith(BUSCADOR_NUEVO_URL) ? BUSCADOR_URL : BUSCADOR_NUEVO_URL);
+        await this.fresh.show(tabUrl(TAB.buscador), tabRelevoUrl(TAB.buscador));
         break;
       case 'found':
         this.productos.set(result.productos);
@@ -149,24 +142,32 @@ export class BuscadorPage {
     }
   }
 
-  thereWasAnErrorScanning(showToast: boolean): void {
+  private thereWasAnErrorScanning(showToast: boolean): void {
     this.productos.set([]);
     if (showToast) this.showNoProductsFoundByCodeToast();
   }
 
-  showNoProductsFoundByCodeToast(): void {
+  private showNoProductsFoundByCodeToast(): void {
     void this.tosteador.tostear(this.barCodeErrMsg ?? '', 5000);
   }
 
-  presentinfoProductoModalModal(producto: Producto): void {
-    void this.modals.create(infoProductoModalOptions(producto)).then((m) => m.present());
+  protected async presentinfoProductoModalModal(producto: Producto): Promise<void> {
+    const modal = await this.modals.create(infoProductoModalOptions(producto));
+    await modal.present();
+  }
+
+  private async leerBarCodeErr(): Promise<void> {
+    try {
+      this.barCodeErrMsg = await this.store.get('barCodeErr');
+    } catch {
+      // The toast shows the message read before, or an empty one.
+    }
   }
 
   /** Reads the filter, then the products; builds the base list and searches the bar's text again. */
   private async cargarBase(): Promise<boolean> {
     try {
       const filter = ProductFilter.fromStored(await this.store.get('filtros'));
-      this.filter = filter;
       this.filteringBy.set(filter.buildFilter());
       const productos = (await this.store.get('productos')) ?? [];
       this.productosBase = buscables(productos.filter((p) => filter.accepts(p)));

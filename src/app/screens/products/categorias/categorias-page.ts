@@ -19,6 +19,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { barcode, barcodeOutline } from 'ionicons/icons';
+import { DETALLE_URL, TAB } from '../../../app-paths';
 import { CatalogueEvents } from '../../../catalogue/catalogue-events';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import type { Categoria, Id } from '../../../catalogue/records';
@@ -67,9 +68,12 @@ export class CategoriasPage {
       .subscribe(() => void this.inicializarCategorias());
   }
 
-  async inicializarCategorias(): Promise<void> {
+  private async inicializarCategorias(): Promise<void> {
     try {
       await this.store.ready();
+      // A scan request still waiting (the app closed before the search page took it, or the search
+      // tab showing another page then) is withdrawn: a new tab page or a new catalogue must not
+      // start a scan the user asked for before.
       await this.store.set('directoScan', 'no');
       this.categorias.set((await this.store.get('categorias')) ?? []);
     } catch {
@@ -77,19 +81,24 @@ export class CategoriasPage {
     }
   }
 
-  verCategoria(id: Id, name: string): void {
+  protected verCategoria(id: Id, name: string): void {
     const categoria = this.categorias().find((c) => sameId(c.id, id));
     const state: DetalleState = { idCat: id, descCat: name, htmlCat: categoria?.descripcion };
-    void this.nav.navigateForward(['/tabs/categorias/detalle', String(id)], { state });
+    void this.nav.navigateForward([DETALLE_URL, String(id)], { state });
   }
 
-  async escanear(): Promise<void> {
+  /**
+   * The request crosses through the store, not a call: the search page may not exist yet (its tab
+   * never opened), and when it does it reads the key in its entry steps, which the tab selection
+   * runs; the store applies this write before that read.
+   */
+  protected async escanear(): Promise<void> {
     try {
       await this.store.ready();
       await this.store.set('directoScan', 'si');
     } catch {
       return;
     }
-    await this.tabs.select('buscador');
+    await this.tabs.select(TAB.buscador);
   }
 }

@@ -12,8 +12,8 @@ import {
   IonToggle,
   IonToolbar,
 } from '@ionic/angular';
+import { tabRoot } from '../../../app-paths';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
-import { tabRoot } from '../tab-root';
 import { ProductFilter } from '../product-filter';
 
 /** The two filter switches; every change is stored at once. */
@@ -51,7 +51,7 @@ export class ConfiguracionPage implements OnInit {
     this.updateSettings();
   }
 
-  updateSettings(): void {
+  private updateSettings(): void {
     const record = new ProductFilter(this.mehadrin(), this.celiacos()).toStored();
     // Not awaited: the store applies it before any later read. A failed write keeps the record it had.
     this.store.set('filtros', record).catch(() => undefined);

@@ -15,9 +15,11 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
+  type ViewWillEnter,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
+import { TAB, tabUrl } from '../../../app-paths';
 import { CatalogueEvents } from '../../../catalogue/catalogue-events';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import type { Producto } from '../../../catalogue/records';
@@ -59,7 +61,7 @@ import { type DetalleState, isDetalleState } from './detalle-state';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DetalleCategoriaPage implements OnInit {
+export class DetalleCategoriaPage implements OnInit, ViewWillEnter {
   /** The category's id as it stands in the address. */
   readonly idCat = input.required<string>();
 
@@ -70,13 +72,13 @@ export class DetalleCategoriaPage implements OnInit {
 
   protected readonly descCat = signal('');
   protected readonly htmlCat = signal<string | null | undefined>(undefined);
-  filter: ProductFilter | null = null;
   protected readonly filteringBy = signal('');
   protected readonly productos = signal<Producto[]>([]);
   protected readonly hayProductos = signal(false);
-  protected readonly terminoBusqueda = signal(false);
   protected readonly ready = signal(false);
   protected readonly conDescripcion = computed(() => tieneDescripcion(this.htmlCat()));
+  /** Where the back control leads when the page was opened by its address. */
+  protected readonly categoriasUrl = tabUrl(TAB.categorias);
 
   constructor() {
     addIcons({ informationCircle });
@@ -96,43 +98,43 @@ export class DetalleCategoriaPage implements OnInit {
     void this.getProductos();
   }
 
-  async getProductos(): Promise<void> {
+  private async getProductos(): Promise<void> {
     this.ready.set(false);
     try {
       await this.store.ready();
       const categoria = this.categoria ?? (await this.buscarCategoria());
       const filter = ProductFilter.fromStored(await this.store.get('filtros'));
-      this.filter = filter;
       this.filteringBy.set(filter.buildFilter());
       const todos = (await this.store.get('productos')) ?? [];
       const productos = todos.filter((p) => sameId(p.idCat, categoria.idCat) && filter.accepts(p));
       this.productos.set(productos);
       this.hayProductos.set(productos.length > 0);
-      this.terminoBusqueda.set(true);
       this.ready.set(true);
     } catch {
       // This load does not finish: no title and no body until a later one does.
     }
   }
 
-  presentinfoProductoModalModal(producto: Producto): void {
-    void this.modals.create(infoProductoModalOptions(producto)).then((m) => m.present());
+  protected async presentinfoProductoModalModal(producto: Producto): Promise<void> {
+    const modal = await this.modals.create(infoProductoModalOptions(producto));
+    await modal.present();
   }
 
-  presentinfoCategoriaModalModal(): void {
-    void this.modals
-      .create({
-        component: InfoCategoriaModal,
-        componentProps: { descCat: this.descCat(), htmlCat: this.htmlCat() },
-        htmlAttributes: { 'aria-label': `Descripción: ${this.descCat()}` },
-      })
-      .then((m) => m.present());
+  protected async presentinfoCategoriaModalModal(): Promise<void> {
+    const modal = await this.modals.create({
+      component: InfoCategoriaModal,
+      componentProps: { descCat: this.descCat(), htmlCat: this.htmlCat() },
+      htmlAttributes: { 'aria-label': `Descripción: ${this.descCat()}` },
+    });
+    await modal.present();
   }
 
   /** After a reload the navigation state is gone: the stored categories give name and description again. */
   private async buscarCategoria(): Promise<DetalleState> {
     const id = this.idCat();
     const categorias = (await this.store.get('categorias')) ?? [];
+    // The address holds the tapped row's id as written, so the exact text finds that very row even
+    // where two rows' ids have one value (12 and "12"); by value only for an address typed by hand.
     const categoria = categorias.find((c) => String(c.id) === id) ?? categorias.find((c) => sameId(c.id, id));
     return this.recordar(
       categoria

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton, IonIcon, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { options } from 'ionicons/icons';
-import { tabRoot } from '../tab-root';
+import { configuracionUrl } from '../../../app-paths';
 
 /** The filter button of the list pages: pushes the filter settings onto the current tab's stack. */
 @Component({
@@ -24,7 +24,7 @@ export class FiltroButton {
     addIcons({ options });
   }
 
-  openConfiguracion(): void {
-    void this.nav.navigateForward(tabRoot(this.router.url) + '/configuracion');
+  protected openConfiguracion(): void {
+    void this.nav.navigateForward(configuracionUrl(this.router.url));
   }
 }

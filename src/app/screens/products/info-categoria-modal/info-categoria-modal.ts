@@ -16,7 +16,7 @@ import { RichText } from '../../../ui/rich-text';
 import { tieneDescripcion } from '../tiene-descripcion';
 import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
 
-export const SIN_INFORMACION = '<p>Sin información</p>';
+const SIN_INFORMACION = '<p>Sin información</p>';
 
 /** A category's description. */
 @Component({
@@ -68,7 +68,7 @@ export class InfoCategoriaModal {
     return tieneDescripcion(html) ? html : SIN_INFORMACION;
   });
 
-  dismiss(): void {
+  protected dismiss(): void {
     void this.modals.dismiss();
   }
 }

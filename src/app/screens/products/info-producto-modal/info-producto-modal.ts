@@ -14,18 +14,18 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { logoWhatsapp, share } from 'ionicons/icons';
-import { CatalogueServer } from '../../../catalogue/catalogue-server';
+import { textOf } from '../../../catalogue/field-text';
+import { ServerAddresses } from '../../../catalogue/server-addresses';
 import type { Producto } from '../../../catalogue/records';
-import { OutsideLinks } from '../../../platform/outside-links';
-import { ShareSheet } from '../../../platform/share-sheet';
+import { OutsideLinks } from '../../../platform/outside-links/outside-links';
+import { ShareSheet } from '../../../platform/share-sheet/share-sheet';
 import { ModalCloseButton } from '../../../ui/modal-close-button';
-import { textOf } from '../field-text';
 import { ProductPicture } from '../product-picture/product-picture';
 import { esAptoCeliacos } from '../product-filter';
 import { productoStr, productoStrWapp } from '../share-texts';
 
-export const SHARE_SUBJECT = 'Selvane Apps';
-export const WHATSAPP_SHARE_URL = 'https://wa.me/?text=';
+const SHARE_SUBJECT = 'Selvane Apps';
+const WHATSAPP_SHARE_URL = 'https://wa.me/?text=';
 
 /** How a list opens the pop-up for a product; screen readers announce it by the product's name. */
 export function infoProductoModalOptions(producto: Producto): ModalOptions {
@@ -58,14 +58,14 @@ export function infoProductoModalOptions(producto: Producto): ModalOptions {
 })
 export class InfoProductoModal implements OnInit {
   readonly producto = input.required<Producto>();
-  productoStr = '';
-  productoStrWapp = '';
+  private productoStr = '';
+  private productoStrWapp = '';
   protected apto = false;
 
   private readonly modals = inject(ModalController);
   private readonly shareSheet = inject(ShareSheet);
   private readonly links = inject(OutsideLinks);
-  private readonly server = inject(CatalogueServer);
+  private readonly addresses = inject(ServerAddresses);
 
   constructor() {
     addIcons({ share, logoWhatsapp });
@@ -74,22 +74,22 @@ export class InfoProductoModal implements OnInit {
   /** The texts are built once, from the product the pop-up was opened with. */
   ngOnInit(): void {
     const producto = this.producto();
-    const direccion = this.server.productPageUrl(producto.id);
+    const direccion = this.addresses.productPageUrl(producto.id);
     this.productoStr = productoStr(producto, direccion);
     this.productoStrWapp = productoStrWapp(producto, direccion);
     this.apto = esAptoCeliacos(producto);
   }
 
-  dismiss(): void {
+  protected dismiss(): void {
     void this.modals.dismiss();
   }
 
   /** A share that fails or is abandoned shows nothing. */
-  regularShare(): void {
+  protected regularShare(): void {
     this.shareSheet.share({ text: this.productoStr, subject: SHARE_SUBJECT }).catch(() => undefined);
   }
 
-  whatsappShare(): void {
+  protected whatsappShare(): void {
     this.links.open(WHATSAPP_SHARE_URL + encodeURIComponent(this.productoStrWapp)).catch(() => undefined);
   }
 }

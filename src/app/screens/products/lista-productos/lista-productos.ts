@@ -4,7 +4,7 @@ import type { Producto } from '../../../catalogue/records';
 import { ProductCard } from '../product-card/product-card';
 
 /** Cards added per step: a few screens' worth, so a search of thousands paints only what is near. */
-export const CARDS_PER_STEP = 12;
+const CARDS_PER_STEP = 12;
 
 /** A product list drawn a step at a time as the user scrolls down. */
 @Component({

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
-import { CatalogueServer } from '../../../catalogue/catalogue-server';
+import { ServerAddresses } from '../../../catalogue/server-addresses';
 
-export const LOGO = 'assets/logoSelvane.png';
+const LOGO = 'assets/logoSelvane.png';
 
 /** A product's photo from the catalogue server, or the app's logo when it cannot be loaded. */
 @Component({
@@ -22,11 +22,11 @@ export const LOGO = 'assets/logoSelvane.png';
 })
 export class ProductPicture {
   readonly imagen = input<string | null | undefined>('');
-  private readonly server = inject(CatalogueServer);
+  private readonly addresses = inject(ServerAddresses);
 
   protected readonly fallo = linkedSignal({ source: this.imagen, computation: () => false });
   protected readonly src = computed(() => {
-    const url = this.server.pictureUrl(this.imagen());
+    const url = this.addresses.pictureUrl(this.imagen());
     return this.fallo() || url === null ? LOGO : url;
   });
 }

@@ -1,0 +1,1 @@
+export function phoneBaseUrlProblem(baseUrl: string | undefined): string | null;

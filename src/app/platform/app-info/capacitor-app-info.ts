@@ -1,0 +1,8 @@
+import { App } from '@capacitor/app';
+import { AppInfo } from './app-info';
+
+export class CapacitorAppInfo extends AppInfo {
+  async version(): Promise<string> {
+    return (await App.getInfo()).version;
+  }
+}

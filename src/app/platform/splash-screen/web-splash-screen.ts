@@ -1,0 +1,6 @@
+import { SplashScreen } from './splash-screen';
+
+/** A browser shows no launch screen. */
+export class WebSplashScreen extends SplashScreen {
+  async hide(): Promise<void> {}
+}
