@@ -40,6 +40,7 @@ test.describe('Toasts and the tab bar', () => {
   });
 
   test('the toast of a sent question sits above the tab bar of the tab page that follows @ios', async ({ app }) => {
+    await app.control.putData({ alertasAPP: null });
     await app.open('contacto');
     const contacto = shown(app, 'page-contacto');
     await contacto.locator('ion-input[formcontrolname="nombreField"] input').fill('Ana Pérez');
