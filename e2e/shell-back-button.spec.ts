@@ -9,6 +9,11 @@ const menu = (page: Page) => page.locator('ion-menu');
 const alertPopup = (page: Page) => page.locator('ion-modal alerta-inicial-modal');
 const toast = (page: Page) => page.locator('ion-toast');
 
+/** Presses are taken one at a time: the press that opens the dialog ends once it has opened. */
+async function expectExitDialogOpen(page: Page): Promise<void> {
+  await expect(exitDialog(page).locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+}
+
 async function expectFirstTabShown(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/categorias$/);
   await expect(page.locator('ion-tab-button[tab="categorias"]')).toHaveClass(/tab-selected/);
@@ -46,7 +51,7 @@ test.describe('hardware back button', () => {
   }) => {
     const { page } = app;
     await app.backButton();
-    await expect(exitDialog(page)).toBeVisible();
+    await expectExitDialogOpen(page);
     await app.backButton();
     await expect(exitDialog(page)).toHaveCount(0);
     await expectFirstTabShown(page);
@@ -120,6 +125,44 @@ test.describe('hardware back button', () => {
     await expect(menu(page)).not.toHaveClass(/show-menu/);
     await expect(exitDialog(page)).toHaveCount(0);
     await expectFirstTabShown(page);
+  });
+
+  test.describe('two quick presses', () => {
+    // The second press comes in a later task, while the first one is still being handled.
+    const pressTwice = (page: Page) =>
+      page.evaluate(async () => {
+        document.dispatchEvent(new Event('backbutton'));
+        await new Promise((pressed) => setTimeout(pressed, 0));
+        document.dispatchEvent(new Event('backbutton'));
+      });
+
+    test('on the root page of a tab open one "Cerrar Aplicación" dialog @ios', async ({ app }) => {
+      const { page } = app;
+      await pressTwice(page);
+      await expectExitDialogOpen(page);
+      await expect(exitDialog(page)).toHaveCount(1);
+
+      // One more press closes the one dialog; a second dialog would stay behind.
+      await app.backButton();
+      await expect(exitDialog(page)).toHaveCount(0);
+      await expectFirstTabShown(page);
+    });
+
+    test('on the category detail page go back one page, with no exit dialog', async ({ app }) => {
+      const { page } = app;
+      await page.locator('page-categorias ion-item').first().click();
+      await expect(page).toHaveURL(/\/tabs\/categorias\/detalle\//);
+
+      await pressTwice(page);
+      await expect(page).toHaveURL(/\/tabs\/categorias$/);
+
+      // Had the second press been taken, it would have opened the dialog that this press opens.
+      await app.backButton();
+      await expectExitDialogOpen(page);
+      await app.backButton();
+      await expect(exitDialog(page)).toHaveCount(0);
+      await expectFirstTabShown(page);
+    });
   });
 });
 

@@ -92,6 +92,15 @@ const checks = [
     "the scanner's ready-made screen",
   ],
   [
+    'Android camera permission',
+    'android.permission.CAMERA',
+    found(
+      `${android}/app/src/main/AndroidManifest.xml`,
+      /<uses-permission android:name="(android\.permission\.CAMERA)"/,
+    ),
+    'the camera view on phones without Google Play services',
+  ],
+  [
     'Android edge to edge',
     'EdgeToEdge.enable',
     found(

@@ -50,9 +50,11 @@ export class BackButtonPolicy {
 
   /** Takes over the hardware back button; `rootOutlet` gives the root navigation stack. */
   install(rootOutlet: () => IonRouterOutlet): void {
-    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => {
-      this.press(rootOutlet()).catch((error: unknown) => console.error(error));
-    });
+    // The press is handed back as a promise: Ionic ignores further presses until it settles, so
+    // a quick double press cannot open two dialogs or go back two pages.
+    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
+      this.press(rootOutlet()).catch((error: unknown) => console.error(error)),
+    );
   }
 
   private async press(root: IonRouterOutlet): Promise<void> {

@@ -5,6 +5,7 @@ import { filter, take } from 'rxjs';
 import { BIENVENIDA_PATH } from '../app-paths';
 import { ActualizadorProvider } from '../catalogue/actualizador-provider';
 import { AppPlatform } from '../platform/app-platform';
+import { OwnScreens } from '../platform/own-screens';
 import { TosteadorProvider } from '../ui/tosteador-provider';
 
 const RESUME_FAILURE_MESSAGE =
@@ -15,6 +16,11 @@ const RESUME_FAILURE_MS = 10000;
  * Brings the catalogue and the latest alert up to date each time the app returns to the
  * foreground, with no loading overlay: a failed update shows a toast, a new alert pops up. The
  * same refresh runs when the app opens on another page than the start-up page.
+ *
+ * Closing one of the app's own screens that Android shows apart (scanner, share sheet) resumes
+ * the app too, but that is no return: the user never left. A resume is skipped when the pause
+ * before it came while such a screen was open; otherwise an offline scan would end under the
+ * refresh's failure toast, and a newer catalogue would clear the results just scanned.
  */
 @Injectable({ providedIn: 'root' })
 export class ResumeRefresh {
@@ -24,12 +30,18 @@ export class ResumeRefresh {
   private readonly actualizador = inject(ActualizadorProvider);
   private readonly tosteador = inject(TosteadorProvider);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly ownScreens = inject(OwnScreens);
+  private leftForOwnScreen = false;
 
   /** Listens for the returns to the foreground from now on. */
   start(): void {
-    // On phones the web view raises "resume"; a browser tab only becomes visible again.
-    const resumes = this.platform.resume.subscribe(() => this.refresh());
-    this.destroyRef.onDestroy(() => resumes.unsubscribe());
+    // On phones the web view raises "pause" and "resume"; a browser tab is only hidden and shown.
+    const pauses = this.platform.pause.subscribe(() => this.leave());
+    const resumes = this.platform.resume.subscribe(() => this.comeBack());
+    this.destroyRef.onDestroy(() => {
+      pauses.unsubscribe();
+      resumes.unsubscribe();
+    });
     if (!this.appPlatform.installed) this.listenForVisibility();
   }
 
@@ -51,6 +63,18 @@ export class ResumeRefresh {
     this.destroyRef.onDestroy(() => first.unsubscribe());
   }
 
+  private leave(): void {
+    this.leftForOwnScreen = this.ownScreens.isOpen();
+  }
+
+  private comeBack(): void {
+    if (this.leftForOwnScreen) {
+      this.leftForOwnScreen = false;
+      return;
+    }
+    this.refresh();
+  }
+
   private refresh(): void {
     this.actualizador.updateProducts().catch(() => this.tosteador.tostear(RESUME_FAILURE_MESSAGE, RESUME_FAILURE_MS));
     this.actualizador.getUltimaNotificacion().catch((error: unknown) => console.error(error));
@@ -61,9 +85,10 @@ export class ResumeRefresh {
     const onChange = () => {
       if (document.visibilityState === 'hidden') {
         hidden = true;
+        this.leave();
       } else if (hidden) {
         hidden = false;
-        this.refresh();
+        this.comeBack();
       }
     };
     document.addEventListener('visibilitychange', onChange);

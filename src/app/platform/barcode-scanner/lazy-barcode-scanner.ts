@@ -1,26 +1,39 @@
 import { inject } from '@angular/core';
 import { AppPlatform } from '../app-platform';
-import { BarcodeScanner, type ScanOutcome } from './barcode-scanner';
+import { OwnScreens } from '../own-screens';
+import { BarcodeScanner, type ScanOptions, type ScanOutcome } from './barcode-scanner';
+import { listenForRestoredScans } from './restored-scans';
 
 /**
  * The scanner the app is given: the phone's own scanner in the installed app, the camera view in
  * a browser. Either is fetched only when the first scan is asked for, so neither weighs on the
- * app's first load; a scan asked for while one is open joins it.
+ * app's first load; a scan asked for while one is open joins it. Restored scans are listened for
+ * without either: on phones from the start, since Android hands them over as the app starts.
  */
 export class LazyBarcodeScanner extends BarcodeScanner {
   private readonly platform = inject(AppPlatform);
+  private readonly ownScreens = inject(OwnScreens);
   private implementation: Promise<BarcodeScanner> | null = null;
   private open: Promise<ScanOutcome> | null = null;
 
-  scan(): Promise<ScanOutcome> {
-    this.open ??= this.scanOnce();
+  scan(options?: ScanOptions): Promise<ScanOutcome> {
+    this.open ??= this.scanOnce(options);
     return this.open;
   }
 
-  private async scanOnce(): Promise<ScanOutcome> {
+  async openSettings(): Promise<void> {
+    const scanner = await this.load();
+    await scanner.openSettings();
+  }
+
+  onRestoredScan(listener: (scan: Promise<ScanOutcome>) => void): void {
+    if (this.platform.installed) listenForRestoredScans(listener);
+  }
+
+  private async scanOnce(options?: ScanOptions): Promise<ScanOutcome> {
     try {
       const scanner = await this.load();
-      return await scanner.scan();
+      return await scanner.scan(options);
     } finally {
       this.open = null;
     }
@@ -35,7 +48,7 @@ export class LazyBarcodeScanner extends BarcodeScanner {
     try {
       if (this.platform.installed) {
         const { CapacitorBarcodeScanner } = await import('./capacitor-barcode-scanner');
-        return new CapacitorBarcodeScanner(this.platform);
+        return new CapacitorBarcodeScanner(this.platform, this.ownScreens);
       }
       const { WebBarcodeScanner } = await import('./web-barcode-scanner');
       return new WebBarcodeScanner();

@@ -39,6 +39,13 @@ export class WebBarcodeScanner extends BarcodeScanner {
     }
   }
 
+  async openSettings(): Promise<void> {
+    throw new Error('el navegador decide el permiso de la cámara');
+  }
+
+  /** A browser never ends the page behind a scan. */
+  onRestoredScan(): void {}
+
   private async readCode(view: CameraView, camera: Promise<MediaStream>, done: AbortSignal): Promise<ScanOutcome> {
     const decoder = import('./zxing-decoder').then((m) => m.loadZxingDecoder(this.wasmUrl));
     const picture = camera.then((stream) => {

@@ -6,7 +6,9 @@
 export abstract class OutsideLinks {
   /**
    * Resolves true when the address was handed over, false when it was refused or the phone
-   * could not open it (both with a console line); never rejects, so a tap needs no handling.
+   * could not open it (both with a console line); never rejects, so a tap needs no handling. On
+   * phones the address goes out encoded as a browser would encode it (blanks, accents), since
+   * iOS before 17 takes no other; on Android, no app that takes it counts as not opened.
    */
   async open(url: string): Promise<boolean> {
     if (!isWebAddress(url)) {

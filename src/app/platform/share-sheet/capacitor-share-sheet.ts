@@ -1,8 +1,12 @@
+import { inject } from '@angular/core';
 import { Share } from '@capacitor/share';
+import { OwnScreens } from '../own-screens';
 import { ShareSheet } from './share-sheet';
 
 export class CapacitorShareSheet extends ShareSheet {
+  private readonly ownScreens = inject(OwnScreens);
+
   async share({ text, subject }: { text: string; subject: string }): Promise<void> {
-    await Share.share({ text, title: subject });
+    await this.ownScreens.showing(() => Share.share({ text, title: subject }));
   }
 }

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Producto } from '../../catalogue/records';
-import type { ScanOutcome } from '../../platform/barcode-scanner/barcode-scanner';
+import {
+  CameraDeniedError,
+  type ScanOutcome,
+  ScannerInstallError,
+} from '../../platform/barcode-scanner/barcode-scanner';
 import { scanResult } from './scan-outcome';
 import { buscables } from './word-search';
 
@@ -29,6 +33,27 @@ describe('what a scan ends in', () => {
     ],
     ['cancelled: no toast, a fresh page', { outcome: { kind: 'cancelled' } }, 'cancelled', undefined, undefined],
     ['the scanner failed: the toast', { failure: new Error('sin cámara') }, 'failed', undefined, undefined],
+    [
+      'a refused camera: its own toast',
+      { failure: new CameraDeniedError('la cámara no está permitida') },
+      'camera-denied',
+      undefined,
+      undefined,
+    ],
+    [
+      'a browser’s refusal is a failure like any other',
+      { failure: new DOMException('Permission denied', 'NotAllowedError') },
+      'failed',
+      undefined,
+      undefined,
+    ],
+    [
+      'a scanner module that could not be installed: its own toast',
+      { failure: new ScannerInstallError('dejó de instalarse') },
+      'install-failed',
+      undefined,
+      undefined,
+    ],
     [
       'a text that is not text cannot be handled: the toast',
       { outcome: { kind: 'text', text: 42 } as unknown as ScanOutcome },

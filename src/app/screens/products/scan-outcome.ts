@@ -1,5 +1,9 @@
 import type { Producto } from '../../catalogue/records';
-import type { ScanOutcome } from '../../platform/barcode-scanner/barcode-scanner';
+import {
+  CameraDeniedError,
+  type ScanOutcome,
+  ScannerInstallError,
+} from '../../platform/barcode-scanner/barcode-scanner';
 import { buscarPorCodigo, type ProductoBuscable } from './word-search';
 
 /** What the search page does with the end of a scan. */
@@ -9,14 +13,22 @@ export type ScanResult =
   /** The products whose barcode holds the scanned text; the toast shows when there are none. */
   | { readonly kind: 'found'; readonly productos: Producto[]; readonly toast: boolean }
   /** The scanner failed, or its text could not be handled: empty list and the toast. */
-  | { readonly kind: 'failed' };
+  | { readonly kind: 'failed' }
+  /** The phone refused the camera: empty list, and a toast that says so and leads to the settings. */
+  | { readonly kind: 'camera-denied' }
+  /** Android's scanner module could not be installed: empty list, and a toast that says so. */
+  | { readonly kind: 'install-failed' };
 
 /** `outcome` is the scanner's answer, or `failure` when it rejected; `base` is the base list as it stands then. */
 export function scanResult(
   ending: { outcome: ScanOutcome } | { failure: unknown },
   base: readonly ProductoBuscable[],
 ): ScanResult {
-  if (!('outcome' in ending)) return { kind: 'failed' };
+  if (!('outcome' in ending)) {
+    if (ending.failure instanceof CameraDeniedError) return { kind: 'camera-denied' };
+    if (ending.failure instanceof ScannerInstallError) return { kind: 'install-failed' };
+    return { kind: 'failed' };
+  }
   const { outcome } = ending;
   if (outcome?.kind === 'cancelled') return { kind: 'cancelled' };
   if (outcome?.kind !== 'text' || typeof outcome.text !== 'string') return { kind: 'failed' };

@@ -24,6 +24,7 @@ import { StatusBar } from '../../platform/status-bar/status-bar';
 import { BackButtonPolicy } from '../back-button-policy';
 import { labelHeaderButtons } from '../header-button-labels';
 import type { MenuEntry } from '../menu-entry';
+import { RestoredScanRoute } from '../restored-scan-route';
 import { NuevaVersion } from '../nueva-version';
 import { ResumeRefresh } from '../resume-refresh';
 import { StoreUnwritableNotice } from '../store-unwritable-notice';
@@ -55,6 +56,7 @@ export class AppRoot {
   private readonly splashScreen = inject(SplashScreen);
   private readonly backButton = inject(BackButtonPolicy);
   private readonly resumeRefresh = inject(ResumeRefresh);
+  private readonly restoredScanRoute = inject(RestoredScanRoute);
   private readonly nuevaVersion = inject(NuevaVersion);
   private readonly storeNotice = inject(StoreUnwritableNotice);
   private readonly durableStorage = inject(DurableStorage);
@@ -93,6 +95,7 @@ export class AppRoot {
 
   private initializeApp(): void {
     this.resumeRefresh.start();
+    this.restoredScanRoute.start();
     this.resumeRefresh.refreshWhenOpenedPastStart();
     this.nuevaVersion.start();
     this.storeNotice.start();

@@ -5,12 +5,13 @@ import { provideRouter } from '@angular/router';
 import { LoadingController, NavController, provideIonicAngular } from '@ionic/angular';
 import { type MockInstance, afterEach, beforeEach, describe, expect, inject as provided, it, vi } from 'vitest';
 import { simulatorControl } from '../../../../server/control-client';
-import { FIRST_TAB_URL } from '../../app-paths';
+import { FIRST_TAB_URL, TAB, tabUrl } from '../../app-paths';
 import { CATALOGUE_BASE_URL } from '../../catalogue/server-addresses';
 import { STORE_NAME } from '../../catalogue/catalogue-store';
 import { NovedadPresenter } from '../../catalogue/novedad-presenter';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { AppPlatform } from '../../platform/app-platform';
+import { RestoredScan } from '../../screens/products/buscador/restored-scan';
 import { BienvenidaPage } from './bienvenida-page';
 
 const control = simulatorControl(provided('simulatorUrl'));
@@ -88,5 +89,13 @@ describe('start-up sequence', () => {
       'No se pudo actualizar el sistema, verifique su conexion a internet',
     );
     expect(toRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands over to the search tab when Android restarted the app with a scan for it', async () => {
+    TestBed.inject(RestoredScan).keep(Promise.resolve({ kind: 'text', text: '7790001000103' }));
+    TestBed.createComponent(BienvenidaPage);
+
+    await vi.waitUntil(() => toRoot.mock.calls.length > 0, { timeout: 5000 });
+    expect(toRoot.mock.calls).toEqual([[tabUrl(TAB.buscador)]]);
   });
 });

@@ -3,7 +3,8 @@ import { IonContent, IonHeader, IonToolbar, NavController } from '@ionic/angular
 import { ActualizadorProvider } from '../../catalogue/actualizador-provider';
 import { LoadingOverlay } from '../../ui/loading-overlay';
 import { TosteadorProvider } from '../../ui/tosteador-provider';
-import { FIRST_TAB_URL } from '../../app-paths';
+import { FIRST_TAB_URL, TAB, tabUrl } from '../../app-paths';
+import { RestoredScan } from '../../screens/products/buscador/restored-scan';
 
 const START_FAILURE_MESSAGE = 'No se pudo actualizar el sistema, verifique su conexion a internet';
 const START_FAILURE_MS = 15000;
@@ -21,6 +22,7 @@ export class BienvenidaPage {
   private readonly actualizador = inject(ActualizadorProvider);
   private readonly loading = inject(LoadingOverlay);
   private readonly tosteador = inject(TosteadorProvider);
+  private readonly restored = inject(RestoredScan);
 
   constructor() {
     this.presentLoadingCustom();
@@ -28,8 +30,12 @@ export class BienvenidaPage {
   }
 
   private presentLoadingCustom(): void {
-    // Whoever closes the overlay (the update's end or the back button) hands over to the tabs.
-    void this.loading.open('Cargando', () => void this.nav.navigateRoot(FIRST_TAB_URL));
+    // Whoever closes the overlay (the update's end or the back button) hands over to the tabs:
+    // to the search tab when Android has restarted the app with a scan's end for it.
+    void this.loading.open(
+      'Cargando',
+      () => void this.nav.navigateRoot(this.restored.waiting() ? tabUrl(TAB.buscador) : FIRST_TAB_URL),
+    );
   }
 
   private async actualizar(): Promise<void> {

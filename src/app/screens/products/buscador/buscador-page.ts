@@ -24,6 +24,7 @@ import type { Producto } from '../../../catalogue/records';
 import { BarcodeScanner, type ScanOutcome } from '../../../platform/barcode-scanner/barcode-scanner';
 import { SoftKeyboard } from '../../../platform/soft-keyboard/soft-keyboard';
 import { FreshRoot } from '../../../ui/fresh-root';
+import { LoadingOverlay } from '../../../ui/loading-overlay';
 import { SearchbarEnEspanol } from '../../../ui/searchbar-en-espanol';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
 import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-refresher';
@@ -33,6 +34,12 @@ import { ListaProductos } from '../lista-productos/lista-productos';
 import { ProductFilter } from '../product-filter';
 import { scanResult } from '../scan-outcome';
 import { type ProductoBuscable, buscables, buscarPorPalabras } from '../word-search';
+import { RestoredScan } from './restored-scan';
+
+const INSTALLING_LABEL = 'Instalando el lector de códigos…';
+const INSTALL_FAILURE_MESSAGE = 'No se pudo instalar el lector de códigos, verifique su conexión a internet';
+const CAMERA_DENIED_MESSAGE = 'La aplicación no tiene permiso para usar la cámara. Actívelo en Ajustes.';
+const CAMERA_DENIED_MS = 10000;
 
 /** Finds products of the stored catalogue by words or by a scanned barcode. */
 @Component({
@@ -55,6 +62,7 @@ import { type ProductoBuscable, buscables, buscarPorPalabras } from '../word-sea
     FiltroButton,
     ListaProductos,
   ],
+  providers: [LoadingOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BuscadorPage implements ViewWillEnter {
@@ -64,6 +72,8 @@ export class BuscadorPage implements ViewWillEnter {
   private readonly tosteador = inject(TosteadorProvider);
   private readonly modals = inject(ModalController);
   private readonly fresh = inject(FreshRoot);
+  private readonly loading = inject(LoadingOverlay);
+  private readonly restored = inject(RestoredScan);
 
   protected readonly searchQuery = signal('');
   protected readonly filteringBy = signal('');
@@ -101,6 +111,14 @@ export class BuscadorPage implements ViewWillEnter {
       // The request is taken now; the scan waits for this entry's base list.
       this.store.set('directoScan', 'no').catch(() => undefined);
       if (await loaded) await this.escanear();
+    } else if (this.restored.waiting() && (await loaded)) {
+      // The end of a scan that Android delivered to the restarted app, as if this page's own
+      // scan had just returned; it too waits for the base list.
+      const scan = this.restored.take();
+      if (scan) {
+        this.searchQuery.set('');
+        await this.terminarEscaneo(scan);
+      }
     }
   }
 
@@ -120,9 +138,15 @@ export class BuscadorPage implements ViewWillEnter {
 
   protected async escanear(): Promise<void> {
     this.searchQuery.set('');
+    const scan = this.scanner.scan({ onModuleInstall: (installing) => this.mostrarInstalacion(installing) });
+    await this.terminarEscaneo(scan);
+  }
+
+  /** Acts on the end of a scan: this page's own, or one that Android delivered to the restarted app. */
+  private async terminarEscaneo(scan: Promise<ScanOutcome>): Promise<void> {
     let ending: { outcome: ScanOutcome } | { failure: unknown };
     try {
-      ending = { outcome: await this.scanner.scan() };
+      ending = { outcome: await scan };
     } catch (failure) {
       ending = { failure };
     }
@@ -139,7 +163,28 @@ export class BuscadorPage implements ViewWillEnter {
       case 'failed':
         this.thereWasAnErrorScanning(true);
         break;
+      case 'camera-denied':
+        this.thereWasAnErrorScanning(false);
+        this.showCameraDeniedToast();
+        break;
+      case 'install-failed':
+        this.thereWasAnErrorScanning(false);
+        void this.tosteador.tostear(INSTALL_FAILURE_MESSAGE, 5000);
+        break;
     }
+  }
+
+  /** Android installs its scanner module on first use; the overlay covers the wait. */
+  private mostrarInstalacion(installing: boolean): void {
+    if (installing) void this.loading.open(INSTALLING_LABEL);
+    else void this.loading.close();
+  }
+
+  private showCameraDeniedToast(): void {
+    void this.tosteador.tostear(CAMERA_DENIED_MESSAGE, CAMERA_DENIED_MS, 'bottom', {
+      text: 'Ajustes',
+      handler: () => void this.scanner.openSettings().catch((error: unknown) => console.error(error)),
+    });
   }
 
   private thereWasAnErrorScanning(showToast: boolean): void {
