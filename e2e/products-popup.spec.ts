@@ -1,9 +1,21 @@
 import { fixtures } from '../server/catalogue-generator';
-import { BUILD_BASE_URL, expect, test } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { type App, BUILD_BASE_URL, expect, test } from './fixtures';
 import { openCategory, openSearch, shown, startAndCloseAlertPopup, typeInSearchBar } from './steps';
 
 const { products: p } = fixtures;
 const page_ = (id: string | number) => `Más información en: ${BUILD_BASE_URL}/producto.php?id=${id}`;
+
+/** Starts the app, opens the pop-up of "Té café" from the search and taps its share button. */
+async function shareTeCafe(app: App): Promise<Locator> {
+  await startAndCloseAlertPopup(app);
+  const search = await openSearch(app);
+  await typeInSearchBar(search, p.teCafe.barcode);
+  await search.locator('app-product-card').click();
+  const modal = app.page.locator('info-producto-modal');
+  await modal.getByRole('button', { name: 'Compartir', exact: true }).click();
+  return modal;
+}
 
 test.describe('Product detail pop-up', () => {
   test('a gluten-free product: badge, full code and both share texts @ios', async ({ app, ionicMode }) => {
@@ -96,12 +108,52 @@ test.describe('Product detail pop-up', () => {
         value: () => Promise.reject(new Error('AbortError')),
       });
     });
-    await startAndCloseAlertPopup(app);
-    const search = await openSearch(app);
-    await typeInSearchBar(search, p.teCafe.barcode);
-    await search.locator('app-product-card').click();
-    const modal = app.page.locator('info-producto-modal');
-    await modal.getByRole('button', { name: 'Compartir', exact: true }).click();
+    const modal = await shareTeCafe(app);
+    await expect(modal).toBeVisible();
+    await expect(app.page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('without a share sheet the share text is copied to the clipboard, and a toast says so @ios', async ({ app }) => {
+    await app.page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    });
+    await app.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    const modal = await shareTeCafe(app);
+
+    await expect(app.page.locator('ion-toast', { hasText: 'Texto copiado' })).toBeVisible();
+    expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe(
+      [
+        'Producto Kosher de la lista de Selvane',
+        '',
+        p.teCafe.name,
+        p.teCafe.brand,
+        p.teCafe.codCompleto,
+        '',
+        '',
+        page_(1),
+      ].join('\n'),
+    );
+    expect(await app.shared()).toEqual([]);
+    await expect(modal).toBeVisible();
+  });
+
+  test('without a share sheet, a refused copy shows nothing', async ({ app }) => {
+    await app.page.addInitScript(() => {
+      const w = window as unknown as { __copyTried: boolean };
+      w.__copyTried = false;
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+      Object.defineProperty(navigator.clipboard, 'writeText', {
+        configurable: true,
+        value: () => {
+          w.__copyTried = true;
+          return Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+        },
+      });
+    });
+    const modal = await shareTeCafe(app);
+    await expect
+      .poll(() => app.page.evaluate(() => (window as unknown as { __copyTried: boolean }).__copyTried))
+      .toBe(true);
     await expect(modal).toBeVisible();
     await expect(app.page.locator('ion-toast')).toHaveCount(0);
   });

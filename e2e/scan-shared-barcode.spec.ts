@@ -75,4 +75,32 @@ test.describe('Scanning a barcode of several products', () => {
     await expect(page.locator('app-product-card')).toHaveCount(0);
     await expect(page.locator('.cuenta')).toHaveText('Productos encontrados: 0');
   });
+
+  test('the scan stays in the history with the products it found, survives a restart and is cleared', async ({
+    app,
+  }) => {
+    await startAndCloseAlertPopup(app);
+    let page = await openSearch(app);
+    await page.getByRole('button', { name: 'Escanear código de barras' }).click();
+    await expect(cardNames(page)).toHaveText([p.sharedBarcodeA.name, p.sharedBarcodeB.name]);
+    // Scan results carry no word marks.
+    await expect(page.locator('app-product-card mark')).toHaveCount(0);
+
+    await app.open();
+    await expect(shown(app, 'page-categorias').locator('ion-item').first()).toBeVisible();
+    await switchTab(app, 'buscador');
+    page = shown(app, 'page-buscador');
+    const escaneos = page.locator('.historial.escaneos');
+    await expect(escaneos.locator('.codigo')).toHaveText([fixtures.sharedBarcode]);
+    await expect(escaneos.locator('.encontrados')).toHaveText([`${p.sharedBarcodeA.name}, ${p.sharedBarcodeB.name}`]);
+    await escaneos.locator('ion-item').click();
+    await expect(cardNames(page)).toHaveText([p.sharedBarcodeA.name, p.sharedBarcodeB.name]);
+    await expect(page.locator('ion-searchbar input')).toHaveValue('');
+
+    await typeInSearchBar(page, 'x');
+    await typeInSearchBar(page, '');
+    await escaneos.getByRole('button', { name: 'Borrar escaneos recientes' }).click();
+    await expect(escaneos).toHaveCount(0);
+    expect(await storedValue(app, 'escaneosRecientes')).toBe('[]');
+  });
 });

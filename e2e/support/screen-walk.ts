@@ -59,12 +59,26 @@ export async function walkCatalogue(app: App, check: ScreenCheck): Promise<void>
   await expect(search.locator('.filtro')).toBeVisible();
   await check('search page, filtering');
 
+  await typeInSearchBar(search, 'zzzz');
+  await expect(search.locator('app-estado-vacio')).toBeVisible();
+  await check('search page, nothing found');
+
   await typeInSearchBar(search, p.glutenFreeMehadrin.barcode);
   await expect(search.locator('app-product-card')).toHaveCount(1);
   await search.locator('app-product-card').click();
   await expect(app.page.locator('info-producto-modal .nombre')).toBeVisible();
   await check('product pop-up');
+  await app.page.getByRole('button', { name: 'Significado de los códigos' }).click();
+  await expect(app.page.locator('info-codigos-modal app-codigo-card').first()).toBeVisible();
+  await check('product codes pop-up');
   await app.backButton();
+  await expect(app.page.locator('info-codigos-modal')).toHaveCount(0);
+  await app.backButton();
+  await expect(app.page.locator('ion-modal')).toHaveCount(0);
+
+  await typeInSearchBar(search, '');
+  await expect(search.locator('app-historial-reciente ion-item').first()).toBeVisible();
+  await check('search page, recent searches');
 
   await switchTab(app, 'categorias');
   const detail = await openCategory(app, 'Aceites y vinagres');

@@ -38,6 +38,11 @@ export const MENU_PAGE = {
   configuracion: CONFIGURACION_PATH,
 } as const;
 
+/** What the contact page may be opened with, in the navigation state: a question already begun. */
+export interface ContactoState {
+  consulta: string;
+}
+
 /** A menu page's address. */
 export function menuPageUrl(page: (typeof MENU_PAGE)[keyof typeof MENU_PAGE]): string {
   return `/${page}`;

@@ -87,3 +87,27 @@ describe('novedadDe: the record of a new alert', () => {
     });
   });
 });
+
+describe('reading the search and scan history', () => {
+  it('reads back what it wrote', () => {
+    const busquedas = ['té café', 'harina'];
+    const escaneos = [{ codigo: '7790001000016', productos: ['Té café'] }];
+    expect(decodeStoreValue('busquedasRecientes', encodeStoreValue('busquedasRecientes', busquedas))).toEqual(
+      busquedas,
+    );
+    expect(decodeStoreValue('escaneosRecientes', encodeStoreValue('escaneosRecientes', escaneos))).toEqual(escaneos);
+  });
+
+  it('skips entries it could not show', () => {
+    expect(decodeStoreValue('busquedasRecientes', '["sal",7,null,{"q":"x"},"azúcar"]')).toEqual(['sal', 'azúcar']);
+    expect(
+      decodeStoreValue(
+        'escaneosRecientes',
+        '[{"codigo":"77","productos":["A",3,"B"]},{"codigo":5},"77",null,{"codigo":"78","productos":"A"}]',
+      ),
+    ).toEqual([
+      { codigo: '77', productos: ['A', 'B'] },
+      { codigo: '78', productos: [] },
+    ]);
+  });
+});

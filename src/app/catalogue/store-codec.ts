@@ -1,5 +1,13 @@
 import { isRecord } from './is-record';
-import { JSON_KEYS, LIST_KEYS, RECORD_KEYS, type StoreKey, type StoredFiltros, type StoreValues } from './store-keys';
+import {
+  JSON_KEYS,
+  LIST_KEYS,
+  RECORD_KEYS,
+  type StoreKey,
+  type StoredEscaneo,
+  type StoredFiltros,
+  type StoreValues,
+} from './store-keys';
 
 /** What goes into the engine for a key: JSON keys as JSON text, the others as they are. */
 export function encodeStoreValue<K extends StoreKey>(key: K, value: StoreValues[K] | null): unknown {
@@ -11,7 +19,7 @@ export function encodeStoreValue<K extends StoreKey>(key: K, value: StoreValues[
  * What a reader gets for a key. A JSON text that does not parse, a list key that holds no list,
  * or a record key that holds no record, reads as no value with a console line: a damaged value
  * must not crash its reader. A list reads without its items that are not records, which the
- * store keeps as the server sent them.
+ * store keeps as the server sent them; the history lists, without the entries they cannot show.
  */
 export function decodeStoreValue<K extends StoreKey>(key: K, raw: unknown): StoreValues[K] | null {
   if (raw === null || raw === undefined) return null;
@@ -25,9 +33,13 @@ export function decodeStoreValue<K extends StoreKey>(key: K, raw: unknown): Stor
   }
   if (parsed === null) return null;
   if (LIST_KEYS.has(key)) {
-    if (Array.isArray(parsed)) return parsed.filter(isRecord) as StoreValues[K];
-    console.warn(`store: "${key}" no es una lista; se lee como vacío`);
-    return null;
+    if (!Array.isArray(parsed)) {
+      console.warn(`store: "${key}" no es una lista; se lee como vacío`);
+      return null;
+    }
+    if (key === 'busquedasRecientes') return parsed.filter(isText) as StoreValues[K];
+    if (key === 'escaneosRecientes') return escaneosDe(parsed) as StoreValues[K];
+    return parsed.filter(isRecord) as StoreValues[K];
   }
   if (RECORD_KEYS.has(key) && !isRecord(parsed)) {
     console.warn(`store: "${key}" no es un registro; se lee como vacío`);
@@ -40,4 +52,20 @@ export function decodeStoreValue<K extends StoreKey>(key: K, raw: unknown): Stor
 /** Only a stored `true` turns a switch on. */
 function filtrosDe(record: Partial<Record<keyof StoredFiltros, unknown>>): StoredFiltros {
   return { celiacos: record.celiacos === true, mehadrin: record.mehadrin === true };
+}
+
+/** The history keeps what it can show: codes that are texts, product names that are texts. */
+function escaneosDe(items: unknown[]): StoredEscaneo[] {
+  const escaneos: StoredEscaneo[] = [];
+  for (const item of items) {
+    if (!isRecord(item)) continue;
+    const { codigo, productos } = item as Partial<Record<keyof StoredEscaneo, unknown>>;
+    if (!isText(codigo)) continue;
+    escaneos.push({ codigo, productos: Array.isArray(productos) ? productos.filter(isText) : [] });
+  }
+  return escaneos;
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
 }

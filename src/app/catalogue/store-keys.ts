@@ -6,6 +6,12 @@ export interface StoredFiltros {
   mehadrin: boolean;
 }
 
+/** One scanned code of the scan history, with the names of the products it found then. */
+export interface StoredEscaneo {
+  codigo: string;
+  productos: string[];
+}
+
 /** Every key of the store "__mydb", with what it holds once decoded. */
 export interface StoreValues {
   /** The installed app's version text, as the phone reports it. */
@@ -21,6 +27,10 @@ export interface StoreValues {
   /** The filter switches; a member that is absent or not a yes/no reads as off. */
   filtros: StoredFiltros;
   directoScan: 'si' | 'no';
+  /** The user's recent searches, newest first. */
+  busquedasRecientes: string[];
+  /** The recently scanned codes, newest first. */
+  escaneosRecientes: StoredEscaneo[];
 }
 
 export type StoreKey = keyof StoreValues;
@@ -32,10 +42,18 @@ export const JSON_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>([
   'categorias',
   'novedades',
   'filtros',
+  'busquedasRecientes',
+  'escaneosRecientes',
 ]);
 
 /** Keys that hold a whole list; a stored value that is not a list reads as no value. */
-export const LIST_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>(['productos', 'codigos', 'categorias']);
+export const LIST_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>([
+  'productos',
+  'codigos',
+  'categorias',
+  'busquedasRecientes',
+  'escaneosRecientes',
+]);
 
 /** Keys that hold one record; a stored value that is not a record reads as no value. */
 export const RECORD_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>(['novedades', 'filtros']);

@@ -1,12 +1,13 @@
 import { inject } from '@angular/core';
 import { Share } from '@capacitor/share';
 import { OwnScreens } from '../own-screens';
-import { ShareSheet } from './share-sheet';
+import { ShareSheet, type ShareOutcome } from './share-sheet';
 
 export class CapacitorShareSheet extends ShareSheet {
   private readonly ownScreens = inject(OwnScreens);
 
-  async share({ text, subject }: { text: string; subject: string }): Promise<void> {
+  async share({ text, subject }: { text: string; subject: string }): Promise<ShareOutcome> {
     await this.ownScreens.showing(() => Share.share({ text, title: subject }));
+    return 'shared';
   }
 }

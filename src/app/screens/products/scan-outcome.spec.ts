@@ -66,6 +66,7 @@ describe('what a scan ends in', () => {
     const result = scanResult(ending, base);
     expect(result.kind).toBe(kind);
     if (result.kind === 'found') {
+      expect(result.codigo).toBe('outcome' in ending && ending.outcome?.kind === 'text' ? ending.outcome.text : null);
       expect(result.productos.map((p) => p.id)).toEqual(ids);
       expect(result.toast).toBe(toast);
     }
@@ -74,6 +75,7 @@ describe('what a scan ends in', () => {
   it('before any base list is loaded every scanned code finds nothing', () => {
     expect(scanResult({ outcome: { kind: 'text', text: '7790001000100' } }, [])).toEqual({
       kind: 'found',
+      codigo: '7790001000100',
       productos: [],
       toast: true,
     });

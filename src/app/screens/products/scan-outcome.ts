@@ -11,7 +11,7 @@ export type ScanResult =
   /** The user cancelled: the tab starts over with a fresh search page, no toast. */
   | { readonly kind: 'cancelled' }
   /** The products whose barcode holds the scanned text; the toast shows when there are none. */
-  | { readonly kind: 'found'; readonly productos: Producto[]; readonly toast: boolean }
+  | { readonly kind: 'found'; readonly codigo: string; readonly productos: Producto[]; readonly toast: boolean }
   /** The scanner failed, or its text could not be handled: empty list and the toast. */
   | { readonly kind: 'failed' }
   /** The phone refused the camera: empty list, and a toast that says so and leads to the settings. */
@@ -33,5 +33,5 @@ export function scanResult(
   if (outcome?.kind === 'cancelled') return { kind: 'cancelled' };
   if (outcome?.kind !== 'text' || typeof outcome.text !== 'string') return { kind: 'failed' };
   const productos = buscarPorCodigo(base, outcome.text);
-  return { kind: 'found', productos, toast: productos.length === 0 };
+  return { kind: 'found', codigo: outcome.text, productos, toast: productos.length === 0 };
 }

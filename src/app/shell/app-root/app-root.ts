@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, vie
 import {
   IonApp,
   IonContent,
+  IonFooter,
   IonHeader,
   IonIcon,
   IonItem,
@@ -19,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { heartOutline, helpCircle, home, informationCircle, options, personCircle } from 'ionicons/icons';
 import { FIRST_TAB_URL, MENU_PAGE, menuPageUrl } from '../../app-paths';
 import { DurableStorage } from '../../platform/durable-storage/durable-storage';
+import { GuiaActualizada } from '../../screens/info/about/guia-actualizada';
 import { SplashScreen } from '../../platform/splash-screen/splash-screen';
 import { StatusBar } from '../../platform/status-bar/status-bar';
 import { BackButtonPolicy } from '../back-button-policy';
@@ -42,6 +44,8 @@ import { TabsRoot } from '../tabs-root';
     IonToolbar,
     IonTitle,
     IonContent,
+    IonFooter,
+    GuiaActualizada,
     IonList,
     IonItem,
     IonIcon,

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
 import {
   IonBackButton,
   IonButton,
@@ -23,7 +24,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, globe, logoFacebook, logoInstagram, logoTwitter, mail } from 'ionicons/icons';
-import { FIRST_TAB_URL } from '../../../app-paths';
+import { type ContactoState, FIRST_TAB_URL } from '../../../app-paths';
 import { CatalogueServer } from '../../../catalogue/catalogue-server';
 import { OutsideLinks } from '../../../platform/outside-links/outside-links';
 import { facebookUrl, instagramUrl, twitterUrl, websiteUrl } from '../../../settings';
@@ -34,8 +35,9 @@ import { textoRequerido } from './texto-requerido';
 const TOAST_MS = 4000;
 
 /**
- * The question to the rabbi. Every visit is a new page with an empty form; a send that reaches
- * the server, whatever its status, hands over to the tab page, and a failed one keeps the form.
+ * The question to the rabbi. Every visit is a new page with an empty form, or with the question
+ * begun when a product the guide does not list led here; a send that reaches the server, whatever
+ * its status, hands over to the tab page, and a failed one keeps the form.
  */
 @Component({
   selector: 'page-contacto',
@@ -87,6 +89,8 @@ export class ContactoPage {
 
   constructor() {
     addIcons({ mail, arrowBack, globe, logoFacebook, logoInstagram, logoTwitter });
+    const state = inject(Router).currentNavigation()?.extras.state;
+    if (isContactoState(state)) this.consultaForm.controls.consultaField.setValue(state.consulta);
   }
 
   /** Sends the question as typed; reached only through the send button, so with a valid form. */
@@ -119,4 +123,8 @@ export class ContactoPage {
   protected openLink(url: string): void {
     void this.links.open(url);
   }
+}
+
+function isContactoState(value: unknown): value is ContactoState {
+  return typeof value === 'object' && value !== null && typeof (value as Partial<ContactoState>).consulta === 'string';
 }

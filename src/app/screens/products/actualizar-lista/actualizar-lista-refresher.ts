@@ -5,7 +5,8 @@ import { arrowDown } from 'ionicons/icons';
 import { ActualizadorProvider } from '../../../catalogue/actualizador-provider';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
 
-const ACTUALIZAR_FALLO = 'No se pudo actualizar el sistema, verifique su conexion a internet';
+/** The toast of a catalogue update that failed, wherever the user asked for it. */
+export const ACTUALIZAR_FALLO = 'No se pudo actualizar el sistema, verifique su conexion a internet';
 
 /**
  * The pull-to-refresh of the product list pages. It only asks for a catalogue update: when a newer

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
+  IonButton,
   IonButtons,
   IonContent,
   IonFab,
@@ -16,10 +17,11 @@ import {
   type ViewWillEnter,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { barcode, barcodeOutline } from 'ionicons/icons';
+import { barcode, barcodeOutline, searchOutline } from 'ionicons/icons';
 import { TAB, tabRelevoUrl, tabUrl } from '../../../app-paths';
 import { CatalogueEvents } from '../../../catalogue/catalogue-events';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
+import { textOf } from '../../../catalogue/field-text';
 import type { Producto } from '../../../catalogue/records';
 import { BarcodeScanner, type ScanOutcome } from '../../../platform/barcode-scanner/barcode-scanner';
 import { SoftKeyboard } from '../../../platform/soft-keyboard/soft-keyboard';
@@ -28,18 +30,35 @@ import { LoadingOverlay } from '../../../ui/loading-overlay';
 import { SearchbarEnEspanol } from '../../../ui/searchbar-en-espanol';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
 import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-refresher';
+import { ConsultaAlRab, consultaPorCodigo, consultaPorPalabras } from '../consulta-al-rab';
+import { EstadoVacio } from '../estado-vacio/estado-vacio';
 import { FiltroButton } from '../filtro-button/filtro-button';
+import { FiltroChip } from '../filtro-chip/filtro-chip';
+import { FiltroVigente } from '../filtro-vigente';
+import { HistorialBusqueda } from '../historial/historial-busqueda';
+import { HistorialReciente } from '../historial/historial-reciente';
 import { infoProductoModalOptions } from '../info-producto-modal/info-producto-modal';
 import { ListaProductos } from '../lista-productos/lista-productos';
 import { ProductFilter } from '../product-filter';
 import { scanResult } from '../scan-outcome';
-import { type ProductoBuscable, buscables, buscarPorPalabras } from '../word-search';
+import { SinCatalogo } from '../sin-catalogo/sin-catalogo';
+import {
+  type ProductoBuscable,
+  buscables,
+  buscarPorCodigo,
+  buscarPorPalabras,
+  esConsultaBuscable,
+  palabrasDe,
+} from '../word-search';
 import { RestoredScan } from './restored-scan';
 
 const INSTALLING_LABEL = 'Instalando el lector de códigos…';
 const INSTALL_FAILURE_MESSAGE = 'No se pudo instalar el lector de códigos, verifique su conexión a internet';
 const CAMERA_DENIED_MESSAGE = 'La aplicación no tiene permiso para usar la cámara. Actívelo en Ajustes.';
 const CAMERA_DENIED_MS = 10000;
+
+/** What the page shows under the count line besides the cards. */
+type Vista = 'sinCatalogo' | 'historial' | 'corta' | 'sinCoincidencias' | 'codigoSinProductos' | 'resultados';
 
 /** Finds products of the stored catalogue by words or by a scanned barcode. */
 @Component({
@@ -58,9 +77,14 @@ const CAMERA_DENIED_MS = 10000;
     IonFab,
     IonFabButton,
     IonIcon,
+    IonButton,
     ActualizarListaRefresher,
     FiltroButton,
+    FiltroChip,
     ListaProductos,
+    EstadoVacio,
+    SinCatalogo,
+    HistorialReciente,
   ],
   providers: [LoadingOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -72,6 +96,9 @@ export class BuscadorPage implements ViewWillEnter {
   private readonly tosteador = inject(TosteadorProvider);
   private readonly modals = inject(ModalController);
   private readonly fresh = inject(FreshRoot);
+  private readonly filtro = inject(FiltroVigente);
+  private readonly historial = inject(HistorialBusqueda);
+  private readonly consultaAlRab = inject(ConsultaAlRab);
   private readonly loading = inject(LoadingOverlay);
   private readonly restored = inject(RestoredScan);
 
@@ -83,9 +110,26 @@ export class BuscadorPage implements ViewWillEnter {
   protected readonly productosEncontrados = computed(() => this.productos().length);
   private directoScan = 'no';
   private barCodeErrMsg: string | null = null;
+  /** No products were ever stored: no catalogue has been downloaded yet. */
+  private readonly sinCatalogo = signal(false);
+  /** The scanned code whose products are on screen; null while the cards are a word search's. */
+  protected readonly codigoEscaneado = signal<string | null>(null);
+  /** The words of the search on screen, marked on the cards. */
+  protected readonly palabras = signal<readonly string[]>([]);
+  protected readonly vista = computed<Vista>(() => {
+    if (this.sinCatalogo()) return 'sinCatalogo';
+    if (this.productosEncontrados() > 0) return 'resultados';
+    if (this.codigoEscaneado() !== null) return 'codigoSinProductos';
+    const query = this.searchQuery();
+    if (query.trim() === '') return 'historial';
+    return esConsultaBuscable(query) ? 'sinCoincidencias' : 'corta';
+  });
+  protected readonly iconoBusqueda = searchOutline;
+  protected readonly iconoCodigo = barcodeOutline;
 
   constructor() {
     addIcons({ barcode, barcodeOutline });
+    void this.historial.cargar();
     inject(CatalogueEvents)
       .on('products:updated')
       .pipe(takeUntilDestroyed())
@@ -128,12 +172,41 @@ export class BuscadorPage implements ViewWillEnter {
     this.doSearch(text);
   }
 
+  /** The search key also keeps the search among the recent ones. */
   protected onSearch(): void {
     this.keyboard.hide().catch(() => undefined);
+    void this.historial.anotarBusqueda(this.searchQuery());
   }
 
   private doSearch(text: string | null | undefined): void {
     this.productos.set(buscarPorPalabras(this.productosBase, text));
+    this.codigoEscaneado.set(null);
+    this.palabras.set(esConsultaBuscable(text) ? palabrasDe(text).filter((word) => word !== '') : []);
+  }
+
+  /** A recent search, tapped: in the bar and searched again. */
+  protected repetirBusqueda(consulta: string): void {
+    this.searchQuery.set(consulta);
+    this.doSearch(consulta);
+    void this.historial.anotarBusqueda(consulta);
+  }
+
+  /** A recent scan, tapped: its code matched again against the base list, as a scan would. */
+  protected repetirEscaneo(codigo: string): void {
+    this.mostrarEscaneo(codigo, buscarPorCodigo(this.productosBase, codigo));
+  }
+
+  protected async quitarFiltro(): Promise<void> {
+    this.filtro.quitar();
+    await this.cargarBase();
+  }
+
+  protected preguntarPorCodigo(codigo: string): void {
+    void this.consultaAlRab.abrir(consultaPorCodigo(codigo));
+  }
+
+  protected preguntarPorBusqueda(): void {
+    void this.consultaAlRab.abrir(consultaPorPalabras(this.searchQuery()));
   }
 
   protected async escanear(): Promise<void> {
@@ -157,8 +230,8 @@ export class BuscadorPage implements ViewWillEnter {
         await this.fresh.show(tabUrl(TAB.buscador), tabRelevoUrl(TAB.buscador));
         break;
       case 'found':
-        this.productos.set(result.productos);
-        if (result.toast) this.showNoProductsFoundByCodeToast();
+        this.mostrarEscaneo(result.codigo, result.productos);
+        if (result.toast) this.showNoProductsFoundByCodeToast(result.codigo);
         break;
       case 'failed':
         this.thereWasAnErrorScanning(true);
@@ -189,14 +262,28 @@ export class BuscadorPage implements ViewWillEnter {
 
   private thereWasAnErrorScanning(showToast: boolean): void {
     this.productos.set([]);
+    this.codigoEscaneado.set(null);
+    this.palabras.set([]);
     if (showToast) this.showNoProductsFoundByCodeToast();
   }
 
-  private showNoProductsFoundByCodeToast(): void {
-    void this.tosteador.tostear(this.barCodeErrMsg ?? '', 5000);
+  /** With the scanned code, the toast leads on to a question about it. */
+  private showNoProductsFoundByCodeToast(codigo?: string): void {
+    const accion =
+      codigo === undefined ? undefined : { text: 'Consultar', handler: () => this.preguntarPorCodigo(codigo) };
+    void this.tosteador.tostear(this.barCodeErrMsg ?? '', 5000, 'bottom', accion);
   }
 
+  private mostrarEscaneo(codigo: string, productos: Producto[]): void {
+    this.productos.set(productos);
+    this.codigoEscaneado.set(codigo);
+    this.palabras.set([]);
+    void this.historial.anotarEscaneo({ codigo, productos: productos.map((p) => textOf(p.name)) });
+  }
+
+  /** Opening a product found by words keeps the search among the recent ones. */
   protected async presentinfoProductoModalModal(producto: Producto): Promise<void> {
+    if (this.codigoEscaneado() === null) void this.historial.anotarBusqueda(this.searchQuery());
     const modal = await this.modals.create(infoProductoModalOptions(producto));
     await modal.present();
   }
@@ -214,8 +301,9 @@ export class BuscadorPage implements ViewWillEnter {
     try {
       const filter = ProductFilter.fromStored(await this.store.get('filtros'));
       this.filteringBy.set(filter.buildFilter());
-      const productos = (await this.store.get('productos')) ?? [];
-      this.productosBase = buscables(productos.filter((p) => filter.accepts(p)));
+      const productos = await this.store.get('productos');
+      this.sinCatalogo.set(productos === null);
+      this.productosBase = buscables((productos ?? []).filter((p) => filter.accepts(p)));
       this.doSearch(this.searchQuery());
       return true;
     } catch {

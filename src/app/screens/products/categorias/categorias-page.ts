@@ -25,8 +25,11 @@ import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import type { Categoria, Id } from '../../../catalogue/records';
 import { sameId } from '../../../catalogue/same-id';
 import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-refresher';
-import { FiltroButton } from '../filtro-button/filtro-button';
 import type { DetalleState } from '../detalle-categoria/detalle-state';
+import { FiltroButton } from '../filtro-button/filtro-button';
+import { FiltroChip } from '../filtro-chip/filtro-chip';
+import { FiltroVigente } from '../filtro-vigente';
+import { SinCatalogo } from '../sin-catalogo/sin-catalogo';
 
 /** The stored categories; loads at creation and on "products:updated" only. */
 @Component({
@@ -49,6 +52,8 @@ import type { DetalleState } from '../detalle-categoria/detalle-state';
     IonIcon,
     ActualizarListaRefresher,
     FiltroButton,
+    FiltroChip,
+    SinCatalogo,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -58,6 +63,9 @@ export class CategoriasPage {
   private readonly tabs = inject(IonTabs);
 
   protected readonly categorias = signal<Categoria[]>([]);
+  /** No categories were ever stored: no catalogue has been downloaded yet. */
+  protected readonly sinCatalogo = signal(false);
+  protected readonly filtro = inject(FiltroVigente);
 
   constructor() {
     addIcons({ barcode, barcodeOutline });
@@ -75,7 +83,9 @@ export class CategoriasPage {
       // tab showing another page then) is withdrawn: a new tab page or a new catalogue must not
       // start a scan the user asked for before.
       await this.store.set('directoScan', 'no');
-      this.categorias.set((await this.store.get('categorias')) ?? []);
+      const categorias = await this.store.get('categorias');
+      this.categorias.set(categorias ?? []);
+      this.sinCatalogo.set(categorias === null);
     } catch {
       // The list stays as it was.
     }

@@ -14,6 +14,7 @@ import {
 } from '@ionic/angular';
 import { tabRoot } from '../../../app-paths';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
+import { FiltroVigente } from '../filtro-vigente';
 import { ProductFilter } from '../product-filter';
 
 /** The two filter switches; every change is stored at once. */
@@ -36,6 +37,7 @@ import { ProductFilter } from '../product-filter';
 })
 export class ConfiguracionPage implements OnInit {
   private readonly store = inject(CatalogueStore);
+  private readonly filtro = inject(FiltroVigente);
 
   protected readonly celiacos = signal(false);
   protected readonly mehadrin = signal(false);
@@ -52,9 +54,7 @@ export class ConfiguracionPage implements OnInit {
   }
 
   private updateSettings(): void {
-    const record = new ProductFilter(this.mehadrin(), this.celiacos()).toStored();
-    // Not awaited: the store applies it before any later read. A failed write keeps the record it had.
-    this.store.set('filtros', record).catch(() => undefined);
+    this.filtro.guardar(new ProductFilter(this.mehadrin(), this.celiacos()));
   }
 
   private async cargar(): Promise<void> {

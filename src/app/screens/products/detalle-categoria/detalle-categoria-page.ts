@@ -18,7 +18,7 @@ import {
   type ViewWillEnter,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { informationCircle } from 'ionicons/icons';
+import { funnelOutline, informationCircle } from 'ionicons/icons';
 import { TAB, tabUrl } from '../../../app-paths';
 import { CatalogueEvents } from '../../../catalogue/catalogue-events';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
@@ -27,7 +27,10 @@ import { sameId } from '../../../catalogue/same-id';
 import { RichText } from '../../../ui/rich-text';
 import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
 import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-refresher';
+import { EstadoVacio } from '../estado-vacio/estado-vacio';
 import { FiltroButton } from '../filtro-button/filtro-button';
+import { FiltroChip } from '../filtro-chip/filtro-chip';
+import { FiltroVigente } from '../filtro-vigente';
 import { InfoCategoriaModal } from '../info-categoria-modal/info-categoria-modal';
 import { infoProductoModalOptions } from '../info-producto-modal/info-producto-modal';
 import { ListaProductos } from '../lista-productos/lista-productos';
@@ -56,6 +59,8 @@ import { type DetalleState, isDetalleState } from './detalle-state';
     RichText,
     ActualizarListaRefresher,
     FiltroButton,
+    FiltroChip,
+    EstadoVacio,
     ListaProductos,
     ScrollConTeclado,
   ],
@@ -67,6 +72,7 @@ export class DetalleCategoriaPage implements OnInit, ViewWillEnter {
 
   private readonly store = inject(CatalogueStore);
   private readonly modals = inject(ModalController);
+  private readonly filtro = inject(FiltroVigente);
   /** The id, name and description handed over by the categories page; gone after a reload. */
   private categoria: DetalleState | null = null;
 
@@ -75,10 +81,18 @@ export class DetalleCategoriaPage implements OnInit, ViewWillEnter {
   protected readonly filteringBy = signal('');
   protected readonly productos = signal<Producto[]>([]);
   protected readonly hayProductos = signal(false);
+  /** The category's products that the filter leaves out, at the latest load. */
+  protected readonly ocultosPorFiltro = signal(0);
   protected readonly ready = signal(false);
   protected readonly conDescripcion = computed(() => tieneDescripcion(this.htmlCat()));
+  protected readonly fueraDelFiltro = computed(() => {
+    const n = this.ocultosPorFiltro();
+    const productos = n === 1 ? '1 producto' : `${n} productos`;
+    return `Esta categoría tiene ${productos} fuera del filtro «${this.filteringBy()}».`;
+  });
   /** Where the back control leads when the page was opened by its address. */
   protected readonly categoriasUrl = tabUrl(TAB.categorias);
+  protected readonly iconoFiltro = funnelOutline;
 
   constructor() {
     addIcons({ informationCircle });
@@ -106,13 +120,21 @@ export class DetalleCategoriaPage implements OnInit, ViewWillEnter {
       const filter = ProductFilter.fromStored(await this.store.get('filtros'));
       this.filteringBy.set(filter.buildFilter());
       const todos = (await this.store.get('productos')) ?? [];
-      const productos = todos.filter((p) => sameId(p.idCat, categoria.idCat) && filter.accepts(p));
+      const enCategoria = todos.filter((p) => sameId(p.idCat, categoria.idCat));
+      const productos = enCategoria.filter((p) => filter.accepts(p));
       this.productos.set(productos);
       this.hayProductos.set(productos.length > 0);
+      this.ocultosPorFiltro.set(enCategoria.length - productos.length);
       this.ready.set(true);
     } catch {
       // This load does not finish: no title and no body until a later one does.
     }
+  }
+
+  /** Both switches off, then the list again. */
+  protected quitarFiltro(): void {
+    this.filtro.quitar();
+    void this.getProductos();
   }
 
   protected async presentinfoProductoModalModal(producto: Producto): Promise<void> {

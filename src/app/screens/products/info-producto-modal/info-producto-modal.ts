@@ -20,12 +20,15 @@ import type { Producto } from '../../../catalogue/records';
 import { OutsideLinks } from '../../../platform/outside-links/outside-links';
 import { ShareSheet } from '../../../platform/share-sheet/share-sheet';
 import { ModalCloseButton } from '../../../ui/modal-close-button';
+import { TosteadorProvider } from '../../../ui/tosteador-provider';
+import { mostrarCodigos } from '../codigos-producto-modal/codigos-producto-modal';
 import { ProductPicture } from '../product-picture/product-picture';
 import { esAptoCeliacos } from '../product-filter';
 import { productoStr, productoStrWapp } from '../share-texts';
 
 const SHARE_SUBJECT = 'Selvane Apps';
 const WHATSAPP_SHARE_URL = 'https://wa.me/?text=';
+const COPIADO = 'Texto copiado: péguelo donde quiera compartirlo';
 
 /** How a list opens the pop-up for a product; screen readers announce it by the product's name. */
 export function infoProductoModalOptions(producto: Producto): ModalOptions {
@@ -66,6 +69,7 @@ export class InfoProductoModal implements OnInit {
   private readonly shareSheet = inject(ShareSheet);
   private readonly links = inject(OutsideLinks);
   private readonly addresses = inject(ServerAddresses);
+  private readonly tosteador = inject(TosteadorProvider);
 
   constructor() {
     addIcons({ share, logoWhatsapp });
@@ -84,9 +88,18 @@ export class InfoProductoModal implements OnInit {
     void this.modals.dismiss();
   }
 
-  /** A share that fails or is abandoned shows nothing. */
-  protected regularShare(): void {
-    this.shareSheet.share({ text: this.productoStr, subject: SHARE_SUBJECT }).catch(() => undefined);
+  /** A share that fails or is abandoned shows nothing; without a share sheet the text is copied, and that is said. */
+  protected async regularShare(): Promise<void> {
+    try {
+      const outcome = await this.shareSheet.share({ text: this.productoStr, subject: SHARE_SUBJECT });
+      if (outcome === 'copied') void this.tosteador.tostear(COPIADO, 4000);
+    } catch {
+      // Nothing to tell.
+    }
+  }
+
+  protected verCodigos(): void {
+    void mostrarCodigos(this.modals, this.producto().cod);
   }
 
   protected whatsappShare(): void {

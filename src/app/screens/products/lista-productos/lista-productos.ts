@@ -11,7 +11,12 @@ const CARDS_PER_STEP = 12;
   selector: 'app-lista-productos',
   template: `
     @for (producto of visibles(); track producto) {
-      <app-product-card [producto]="producto" [conCategoria]="conCategoria()" (elegido)="elegido.emit($event)" />
+      <app-product-card
+        [producto]="producto"
+        [conCategoria]="conCategoria()"
+        [palabras]="palabras()"
+        (elegido)="elegido.emit($event)"
+      />
     }
     <ion-infinite-scroll [disabled]="completa()" (ionInfinite)="mas($event)">
       <ion-infinite-scroll-content />
@@ -35,6 +40,8 @@ const CARDS_PER_STEP = 12;
 export class ListaProductos {
   readonly productos = input.required<readonly Producto[]>();
   readonly conCategoria = input(false);
+  /** The searched words, marked on the cards. */
+  readonly palabras = input<readonly string[]>([]);
   readonly elegido = output<Producto>();
 
   private readonly limite = linkedSignal({ source: this.productos, computation: () => CARDS_PER_STEP });

@@ -1,21 +1,44 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, ModalController } from '@ionic/angular';
 import type { Producto } from '../../../catalogue/records';
+import { mostrarCodigos } from '../codigos-producto-modal/codigos-producto-modal';
 import { ProductPicture } from '../product-picture/product-picture';
 import { esAptoCeliacos } from '../product-filter';
+import { tramos } from '../resaltado';
+import { TextoResaltado } from '../texto-resaltado/texto-resaltado';
 
-/** One product in a list; the search page shows its category as the heading. */
+/**
+ * One product in a list; the search page shows its category as the heading and marks the searched
+ * words in the name and brand. A tap on the code line explains the codes; anywhere else it asks
+ * the page to open the product.
+ */
 @Component({
   selector: 'app-product-card',
   templateUrl: './product-card.html',
   styleUrl: './product-card.scss',
-  imports: [IonCard, IonCardHeader, IonCardSubtitle, IonCardContent, ProductPicture],
+  imports: [IonCard, IonCardHeader, IonCardSubtitle, IonCardContent, ProductPicture, TextoResaltado],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductCard {
   readonly producto = input.required<Producto>();
   readonly conCategoria = input(false);
+  /** The searched words, as the search takes them from the query. */
+  readonly palabras = input<readonly string[]>([]);
   readonly elegido = output<Producto>();
 
+  private readonly modals = inject(ModalController);
+
   protected readonly apto = computed(() => esAptoCeliacos(this.producto()));
+  protected readonly nombre = computed(() => tramos(this.producto().name, this.palabras()));
+  protected readonly marca = computed(() => tramos(this.producto().brand, this.palabras()));
+  protected readonly conCodigos = computed(() => {
+    const cod = this.producto().cod;
+    return typeof cod === 'string' && cod.trim() !== '';
+  });
+
+  protected tocar(event: Event): void {
+    const enCodigo = event.target instanceof Element && event.target.closest('.cod') !== null;
+    if (enCodigo && this.conCodigos()) void mostrarCodigos(this.modals, this.producto().cod);
+    else this.elegido.emit(this.producto());
+  }
 }

@@ -1,0 +1,13 @@
+import type { Codigo } from '../../../catalogue/records';
+
+/** One code of a product's code line, with its stored record when there is one. */
+export interface CodigoExplicado {
+  readonly cod: string;
+  readonly codigo: Codigo | undefined;
+}
+
+/** The codes of `cod` (pieces between blanks), each once, in order, with the first stored record of that code. */
+export function codigosExplicados(cod: unknown, codigos: readonly Codigo[]): CodigoExplicado[] {
+  const piezas = typeof cod === 'string' ? cod.split(' ').filter((pieza) => pieza !== '') : [];
+  return [...new Set(piezas)].map((pieza) => ({ cod: pieza, codigo: codigos.find((c) => c.cod === pieza) }));
+}

@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import { cloudOfflineOutline } from 'ionicons/icons';
+import { ActualizadorProvider } from '../../../catalogue/actualizador-provider';
+import { LoadingOverlay } from '../../../ui/loading-overlay';
+import { TosteadorProvider } from '../../../ui/tosteador-provider';
+import { ACTUALIZAR_FALLO } from '../actualizar-lista/actualizar-lista-refresher';
+import { EstadoVacio } from '../estado-vacio/estado-vacio';
+
+/**
+ * In place of a list while no catalogue has ever been stored, so that it does not read as "no
+ * product is certified". "Reintentar" runs the catalogue update under the "Cargando" overlay; a
+ * download reloads the pages through "products:updated".
+ */
+@Component({
+  selector: 'app-sin-catalogo',
+  template: `
+    <app-estado-vacio [icono]="icono" titulo="Todavía no se descargó la guía">
+      <p>Sin la lista de productos no se puede buscar. Verifique su conexión a internet y vuelva a intentar.</p>
+      <ion-button class="reintentar" (click)="reintentar()">Reintentar</ion-button>
+    </app-estado-vacio>
+  `,
+  imports: [EstadoVacio, IonButton],
+  providers: [LoadingOverlay],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SinCatalogo {
+  private readonly actualizador = inject(ActualizadorProvider);
+  private readonly loading = inject(LoadingOverlay);
+  private readonly tosteador = inject(TosteadorProvider);
+
+  protected readonly icono = cloudOfflineOutline;
+
+  protected async reintentar(): Promise<void> {
+    void this.loading.open('Cargando');
+    try {
+      await this.actualizador.updateProducts();
+    } catch (error) {
+      console.error(error);
+      await this.loading.close();
+      void this.tosteador.tostear(ACTUALIZAR_FALLO, 5000);
+      return;
+    }
+    await this.loading.close();
+  }
+}
