@@ -12,7 +12,17 @@ import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
 @Component({
   selector: 'page-codigos',
   templateUrl: './codigos-page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonContent, CodigoCard, ScrollConTeclado],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    CodigoCard,
+    ScrollConTeclado,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CodigosPage implements OnInit {
