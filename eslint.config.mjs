@@ -18,6 +18,27 @@ export default tseslint.config(
     },
   },
   {
+    // The package root re-exports every Ionic part: a value taken from it in any module of the
+    // first load brings every part the app uses anywhere into that load.
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                'Import each Ionic part from its own entry: @ionic/angular/ion-card, @ionic/angular/modal-controller…',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures without dependencies take an empty pattern as their first argument.
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },

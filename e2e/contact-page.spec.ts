@@ -82,6 +82,28 @@ test.describe('Contact page', () => {
     await expect(errorLines(app)).toHaveCount(0);
   });
 
+  test('screen readers hear every field as required and described by the error line below it @ios', async ({ app }) => {
+    await app.open('contacto');
+    for (const label of Object.keys(FIELDS) as Array<keyof typeof FIELDS>) {
+      await expect(field(app, label)).toHaveAttribute('aria-required', 'true');
+      await expect(field(app, label)).toHaveAccessibleDescription('');
+    }
+
+    await field(app, 'Nombre y Apellido').focus();
+    await field(app, 'Nombre y Apellido').blur();
+    await field(app, 'Mail').fill('ana.perez');
+    await field(app, 'Consulta').fill('x');
+    await field(app, 'Consulta').fill('');
+    await expect(field(app, 'Nombre y Apellido')).toHaveAccessibleDescription(LINES.nombre);
+    await expect(field(app, 'Mail')).toHaveAccessibleDescription(LINES.mailInvalido);
+    await expect(field(app, 'Consulta')).toHaveAccessibleDescription(LINES.consulta);
+
+    await field(app, 'Mail').fill('');
+    await expect(field(app, 'Mail')).toHaveAccessibleDescription(LINES.mail);
+    await field(app, 'Mail').fill('ana@ejemplo.com');
+    await expect(field(app, 'Mail')).toHaveAccessibleDescription('');
+  });
+
   test('the send button turns enabled with the last valid field and disabled with any invalid one', async ({ app }) => {
     await app.open('contacto');
     await field(app, 'Nombre y Apellido').fill('Ana');

@@ -2,6 +2,7 @@ import { test as base, expect, type BrowserContext, type Page } from '@playwrigh
 import { simulatorControl } from '../server/control-client';
 import { startSimulator } from '../server/simulator';
 import { serveStatic } from '../scripts/static-server.mjs';
+import { setTextScale } from './support/text-scale';
 
 /** The catalogue server address the web build was made with (the simulator's default). */
 export const BUILD_BASE_URL = process.env.SELVANE_BASE_URL ?? 'http://127.0.0.1:8101';
@@ -9,6 +10,8 @@ export const BUILD_BASE_URL = process.env.SELVANE_BASE_URL ?? 'http://127.0.0.1:
 export interface AppOptions {
   /** The look the app is drawn in: 'md' (Android) or 'ios'. */
   ionicMode: 'md' | 'ios';
+  /** The phone's text size, as a multiple of the usual one (2: text at 200 %). */
+  textScale: number;
 }
 
 export type SimulatorControl = ReturnType<typeof simulatorControl>;
@@ -46,6 +49,7 @@ export interface App {
 
 export const test = base.extend<AppOptions & { app: App }, WorkerFixtures>({
   ionicMode: ['md', { option: true }],
+  textScale: [1, { option: true }],
 
   simulator: [
     async ({}, use) => {
@@ -65,8 +69,9 @@ export const test = base.extend<AppOptions & { app: App }, WorkerFixtures>({
     { scope: 'worker' },
   ],
 
-  app: async ({ page, simulator, appUrl, ionicMode }, use) => {
+  app: async ({ page, simulator, appUrl, ionicMode, textScale }, use) => {
     await simulator.control.reset();
+    if (textScale !== 1) await setTextScale(page, textScale);
     // The build's content security policy must let every screen and scan work: a refusal is a failure.
     const refusals: string[] = [];
     page.on('console', (message) => {

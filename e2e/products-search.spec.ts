@@ -44,6 +44,22 @@ test.describe('Search page', () => {
     await expect(page.getByRole('button', { name: 'Escanear código de barras' })).toBeVisible();
   });
 
+  test('screen readers hear the search bar and its clear button in Spanish; the clear button empties the list @ios', async ({
+    app,
+  }) => {
+    await startAndCloseAlertPopup(app);
+    const page = await openSearch(app);
+    const bar = page.getByRole('searchbox', { name: 'Buscar productos' });
+    await expect(bar).toBeVisible();
+    await typeInSearchBar(page, 'harina');
+    await expect(page.locator('app-product-card').first()).toBeVisible();
+
+    await page.getByRole('button', { name: 'Borrar búsqueda' }).click();
+    await expect(bar).toHaveValue('');
+    await expect(page.locator('app-product-card')).toHaveCount(0);
+    await expect(page.locator('.cuenta')).toHaveText('Productos encontrados: 0');
+  });
+
   test('words, accents, capitals and barcode digits find the products they should', async ({ app }) => {
     await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
@@ -131,17 +147,18 @@ test.describe('Search page', () => {
     await content.evaluate((c) => (c as unknown as Scrollable).scrollToPoint(0, 40_000, 0));
     const scrolled = () =>
       content.evaluate(async (c) => (await (c as unknown as Scrollable).getScrollElement()).scrollTop);
-    await expect.poll(scrolled).toBe(40_000);
     const drawn = () => cardNames(page).allTextContents();
     await expect.poll(drawn).not.toContain(thousandsFound()[0]);
-    const before = await drawn();
+    // The cards drawn there are measured, and the scroll follows them: wait until both are still.
+    const settled = async () => JSON.stringify([await scrolled(), await drawn()]);
+    let before = '';
+    await expect.poll(async () => before === (before = await settled())).toBe(true);
 
     await switchTab(app, 'categorias');
     await expect(shown(app, 'page-categorias')).toBeVisible();
     await switchTab(app, 'buscador');
     await expect(page.locator('ion-searchbar input')).toHaveValue('de ');
-    expect(await scrolled()).toBe(40_000);
-    await expect.poll(drawn).toEqual(before);
+    expect(await settled()).toBe(before);
   });
 
   test('the filter applies to the search and is followed on return from the settings page @ios', async ({ app }) => {

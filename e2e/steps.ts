@@ -41,7 +41,10 @@ export async function switchTab(app: App, tab: 'categorias' | 'buscador' | 'aler
 }
 
 /** Chooses an entry of the side menu and waits for the menu to close. */
-export async function chooseFromMenu(app: App, entry: 'Home' | 'Codigos' | 'Información'): Promise<void> {
+export async function chooseFromMenu(
+  app: App,
+  entry: 'Home' | 'Contacto' | 'Codigos' | 'Información' | 'Filtros' | 'Donar',
+): Promise<void> {
   await app.page.locator('ion-menu-button:visible').first().click();
   await app.page.locator('ion-menu ion-item', { hasText: entry }).click();
   await expect(app.page.locator('ion-menu')).not.toHaveClass(/show-menu/);

@@ -16,6 +16,7 @@ export class ModalNovedadPresenter extends NovedadPresenter {
     const modal = await this.modals.create({
       component: AlertaInicialModal,
       componentProps: { tituloAlerta: titulo, descripcion: html },
+      htmlAttributes: { 'aria-label': titulo },
     });
     await modal.present();
   }

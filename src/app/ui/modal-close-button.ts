@@ -12,7 +12,9 @@ import { injectIsIos } from './ionic-mode';
     @if (ios) {
       <ion-button (click)="pressed.emit()">Cerrar</ion-button>
     } @else {
-      <ion-button (click)="pressed.emit()" aria-label="Cerrar"><ion-icon slot="icon-only" name="close" /></ion-button>
+      <ion-button (click)="pressed.emit()" aria-label="Cerrar"
+        ><ion-icon slot="icon-only" name="close" aria-hidden="true"
+      /></ion-button>
     }
   `,
   imports: [IonButton, IonIcon],

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { OutsideLinks } from '../platform/outside-links/outside-links';
+import { conTextoAlternativo } from './texto-alternativo';
 
 /**
  * HTML from the server shown formatted. Angular's sanitizer removes scripts, event handlers and
@@ -9,7 +10,7 @@ import { OutsideLinks } from '../platform/outside-links/outside-links';
  */
 @Component({
   selector: 'app-rich-text',
-  template: `<div class="rich-text" [innerHTML]="html() ?? ''"></div>`,
+  template: `<div class="rich-text" [innerHTML]="contenido()"></div>`,
   host: { '(click)': 'onClick($event)' },
   styles: `
     :host {
@@ -28,6 +29,7 @@ import { OutsideLinks } from '../platform/outside-links/outside-links';
 export class RichText {
   readonly html = input<string | null | undefined>('');
   private readonly links = inject(OutsideLinks);
+  protected readonly contenido = computed(() => conTextoAlternativo(this.html() ?? ''));
 
   protected onClick(event: MouseEvent): void {
     const container = event.currentTarget;

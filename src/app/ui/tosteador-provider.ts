@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { filter, firstValueFrom } from 'rxjs';
 
 const DEFAULT_TOAST_MS = 5000;
 
@@ -10,13 +12,15 @@ export interface ToastAction {
 }
 
 /**
- * The app's one toast form: a message at the bottom with a close button, for a given time. A
- * notice that must not hide behind the others (or hide them) may stand at the top instead; one
- * that offers a way out may carry a button of its own.
+ * The app's one toast form: a message at the bottom with a close button, for a given time. Where
+ * a tab bar shows, a toast at the bottom sits above it, so that the tabs stay in sight and can be
+ * tapped. A notice that must not hide behind the others (or hide them) may stand at the top
+ * instead; one that offers a way out may carry a button of its own.
  */
 @Injectable({ providedIn: 'root' })
 export class TosteadorProvider {
   private readonly toasts = inject(ToastController);
+  private readonly router = inject(Router);
 
   /** Shows the message; a missing or zero duration means 5000 ms. */
   async tostear(
@@ -26,7 +30,7 @@ export class TosteadorProvider {
     action?: ToastAction,
   ): Promise<void> {
     const toast = await this.crear(message, duration, position, action);
-    await toast.present();
+    await this.mostrar(toast);
   }
 
   /** Creates the toast without showing it, for callers that must show it after something else. */
@@ -43,4 +47,33 @@ export class TosteadorProvider {
       buttons: [...(action ? [action] : []), { text: 'Cerrar', role: 'cancel' }],
     });
   }
+
+  /**
+   * Shows a toast made by `crear`; one at the bottom sits above the tab bar on screen. Its place is
+   * fixed when it shows, so a change of page under way (to the tab page, say) is let finish first
+   * and its tab bar drawn.
+   */
+  async mostrar(toast: HTMLIonToastElement): Promise<void> {
+    if (this.router.currentNavigation()) {
+      await firstValueFrom(
+        this.router.events.pipe(
+          filter(
+            (e) =>
+              e instanceof NavigationEnd ||
+              e instanceof NavigationCancel ||
+              e instanceof NavigationError ||
+              e instanceof NavigationSkipped,
+          ),
+        ),
+      );
+      await new Promise((drawn) => requestAnimationFrame(drawn));
+    }
+    if (toast.position === 'bottom') toast.positionAnchor = tabBarOnScreen();
+    await toast.present();
+  }
+}
+
+/** The tab bar of the page on screen, if it has one (pages left behind stay in the DOM, hidden). */
+function tabBarOnScreen(): HTMLElement | undefined {
+  return Array.from(document.querySelectorAll('ion-tab-bar')).find((bar) => bar.offsetParent !== null);
 }

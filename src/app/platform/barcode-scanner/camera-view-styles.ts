@@ -1,6 +1,7 @@
 /**
  * Looks of the camera view, in the app's colours and font; the button follows the Ionic look
- * the app is drawn in (the `ios` or `md` class on the page's root element).
+ * the app is drawn in (the `ios` or `md` class on the page's root element) and the colour pair of
+ * its controls in either colour scheme. Texts follow the phone's text size.
  */
 export const CAMERA_VIEW_STYLES = `
 .scanner-view {
@@ -11,6 +12,8 @@ export const CAMERA_VIEW_STYLES = `
   color: #fff;
   font-family: var(--ion-font-family, system-ui, sans-serif);
   overflow: hidden;
+  /* The aiming frame; no taller than 40 % of the screen, so a phone held sideways keeps room below it. */
+  --scanner-aim-height: min(50vw, 260px, 40vh);
 }
 .scanner-view video {
   position: absolute;
@@ -24,7 +27,7 @@ export const CAMERA_VIEW_STYLES = `
   left: 50%;
   top: 45%;
   width: min(80vw, 420px);
-  height: min(50vw, 260px);
+  height: var(--scanner-aim-height);
   transform: translate(-50%, -50%);
   border: 3px solid var(--ion-color-primary, #007c58);
   border-radius: 12px;
@@ -34,11 +37,11 @@ export const CAMERA_VIEW_STYLES = `
   position: absolute;
   left: 0;
   right: 0;
-  top: calc(45% + min(25vw, 130px) + 24px);
+  top: calc(45% + var(--scanner-aim-height) / 2 + 16px);
   margin: 0;
   padding: 0 24px;
   text-align: center;
-  font-size: 16px;
+  font-size: 1rem;
   line-height: 1.4;
   text-shadow: 0 1px 3px rgba(0, 0, 0, 0.8);
 }
@@ -51,14 +54,14 @@ export const CAMERA_VIEW_STYLES = `
   min-height: 48px;
   padding: 0 24px;
   border: 0;
-  background: #fff;
-  color: var(--ion-color-primary, #007c58);
+  background: var(--ion-color-primary, #007c58);
+  color: var(--ion-color-primary-contrast, #fff);
   font: inherit;
-  font-size: 16px;
+  font-size: 1rem;
   cursor: pointer;
 }
 .scanner-view .scanner-cancel:focus-visible {
-  outline: 3px solid var(--ion-color-primary, #007c58);
+  outline: 3px solid #fff;
   outline-offset: 3px;
 }
 html.md .scanner-view .scanner-cancel {
@@ -71,6 +74,6 @@ html.md .scanner-view .scanner-cancel {
 html.ios .scanner-view .scanner-cancel {
   border-radius: 14px;
   font-weight: 600;
-  font-size: 17px;
+  font-size: 1.0625rem;
 }
 `;

@@ -69,7 +69,7 @@ export class BienvenidaPage {
       console.error(error);
       const toast = await this.tosteador.crear(START_FAILURE_MESSAGE, START_FAILURE_MS);
       await this.loading.close();
-      await toast.present();
+      await this.tosteador.mostrar(toast);
       return;
     }
     await this.loading.close();

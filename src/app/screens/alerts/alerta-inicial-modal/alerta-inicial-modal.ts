@@ -7,13 +7,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ModalCloseButton } from '../../../ui/modal-close-button';
 import { RichText } from '../../../ui/rich-text';
+import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
 
 /** The latest alert, shown once above whatever screen is current. */
 @Component({
   selector: 'alerta-inicial-modal',
   templateUrl: './alerta-inicial-modal.html',
-  styleUrl: './alerta-inicial-modal.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, ModalCloseButton, RichText],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, ModalCloseButton, RichText, ScrollConTeclado],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlertaInicialModal {

@@ -11,6 +11,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
+import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
 import { momentoDelSello, textoMomento } from './momento-actualizacion';
 
@@ -36,6 +37,7 @@ const TOAST_MS = 15000;
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
+    ScrollConTeclado,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

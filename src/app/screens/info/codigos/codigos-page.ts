@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import type { Codigo } from '../../../catalogue/records';
 import { CodigoCard } from '../../../ui/codigo-card';
+import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
 
 /**
  * The certification codes of the stored catalogue, read once per page: a download while the page
@@ -17,7 +18,17 @@ import { CodigoCard } from '../../../ui/codigo-card';
 @Component({
   selector: 'page-codigos',
   templateUrl: './codigos-page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonContent, CodigoCard],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    CodigoCard,
+    ScrollConTeclado,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CodigosPage implements OnInit {

@@ -26,6 +26,7 @@ import { BarcodeScanner, type ScanOutcome } from '../../../platform/barcode-scan
 import { SoftKeyboard } from '../../../platform/soft-keyboard/soft-keyboard';
 import { FreshRoot } from '../../../ui/fresh-root';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
+import { SearchbarEnEspanol } from '../../../ui/searchbar-en-espanol';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
 import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-refresher';
 import { ConsultaAlRab, consultaPorCodigo, consultaPorPalabras } from '../consulta-al-rab';
@@ -35,7 +36,7 @@ import { FiltroChip } from '../filtro-chip/filtro-chip';
 import { FiltroVigente } from '../filtro-vigente';
 import { HistorialBusqueda } from '../historial/historial-busqueda';
 import { HistorialReciente } from '../historial/historial-reciente';
-import { InfoProductoModal } from '../info-producto-modal/info-producto-modal';
+import { infoProductoModalOptions } from '../info-producto-modal/info-producto-modal';
 import { ListaProductos } from '../lista-productos/lista-productos';
 import { ProductFilter } from '../product-filter';
 import { scanResult } from '../scan-outcome';
@@ -64,6 +65,7 @@ type Vista = 'sinCatalogo' | 'historial' | 'corta' | 'sinCoincidencias' | 'codig
     IonTitle,
     IonContent,
     IonSearchbar,
+    SearchbarEnEspanol,
     IonFab,
     IonFabButton,
     IonIcon,
@@ -276,7 +278,7 @@ export class BuscadorPage implements ViewWillEnter {
   /** Opening a product found by words keeps the search among the recent ones. */
   protected async presentinfoProductoModalModal(producto: Producto): Promise<void> {
     if (this.codigoEscaneado() === null) void this.historial.anotarBusqueda(this.searchQuery());
-    const modal = await this.modals.create({ component: InfoProductoModal, componentProps: { producto } });
+    const modal = await this.modals.create(infoProductoModalOptions(producto));
     await modal.present();
   }
 

@@ -9,6 +9,7 @@ import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import type { Codigo } from '../../../catalogue/records';
 import { ModalCloseButton } from '../../../ui/modal-close-button';
 import { CodigoCard } from '../../../ui/codigo-card';
+import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
 import { type CodigoExplicado, codigosExplicados } from './codigos-explicados';
 
 /** What each code of one product's code line means, from the stored codes. */
@@ -20,10 +21,10 @@ import { type CodigoExplicado, codigosExplicados } from './codigos-explicados';
         <ion-buttons slot="start">
           <app-modal-close-button (pressed)="dismiss()" />
         </ion-buttons>
-        <ion-title>Códigos</ion-title>
+        <ion-title><span class="titulo">Códigos</span></ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content>
+    <ion-content appScrollConTeclado>
       @for (explicado of explicados(); track explicado.cod) {
         @if (explicado.codigo; as codigo) {
           <app-codigo-card [cod]="explicado.cod" [tit]="codigo.tit" [des]="codigo.des" />
@@ -35,7 +36,7 @@ import { type CodigoExplicado, codigosExplicados } from './codigos-explicados';
       }
     </ion-content>
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, CodigoCard, ModalCloseButton],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, CodigoCard, ModalCloseButton, ScrollConTeclado],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CodigosProductoModal implements OnInit {
@@ -70,6 +71,10 @@ export class CodigosProductoModal implements OnInit {
 
 /** Opens the pop-up over whatever is shown, a product's pop-up included. */
 export async function mostrarCodigos(modals: ModalController, cod: string): Promise<void> {
-  const modal = await modals.create({ component: CodigosProductoModal, componentProps: { cod } });
+  const modal = await modals.create({
+    component: CodigosProductoModal,
+    componentProps: { cod },
+    htmlAttributes: { 'aria-label': `Códigos: ${cod}` },
+  });
   await modal.present();
 }

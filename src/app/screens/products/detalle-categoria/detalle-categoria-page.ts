@@ -25,13 +25,14 @@ import { type ProductosEnMemoria, SIN_PRODUCTOS } from '../../../catalogue/produ
 import type { Id, Producto } from '../../../catalogue/records';
 import { sameId } from '../../../catalogue/same-id';
 import { RichText } from '../../../ui/rich-text';
+import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
 import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-refresher';
 import { EstadoVacio } from '../estado-vacio/estado-vacio';
 import { FiltroButton } from '../filtro-button/filtro-button';
 import { FiltroChip } from '../filtro-chip/filtro-chip';
 import { FiltroVigente } from '../filtro-vigente';
 import { InfoCategoriaModal } from '../info-categoria-modal/info-categoria-modal';
-import { InfoProductoModal } from '../info-producto-modal/info-producto-modal';
+import { infoProductoModalOptions } from '../info-producto-modal/info-producto-modal';
 import { ListaProductos } from '../lista-productos/lista-productos';
 import { ProductFilter } from '../product-filter';
 import { tieneDescripcion } from '../tiene-descripcion';
@@ -67,6 +68,7 @@ interface DeLaCategoria {
     FiltroChip,
     EstadoVacio,
     ListaProductos,
+    ScrollConTeclado,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -147,7 +149,7 @@ export class DetalleCategoriaPage implements OnInit, ViewWillEnter {
   }
 
   protected async presentinfoProductoModalModal(producto: Producto): Promise<void> {
-    const modal = await this.modals.create({ component: InfoProductoModal, componentProps: { producto } });
+    const modal = await this.modals.create(infoProductoModalOptions(producto));
     await modal.present();
   }
 
@@ -155,6 +157,7 @@ export class DetalleCategoriaPage implements OnInit, ViewWillEnter {
     const modal = await this.modals.create({
       component: InfoCategoriaModal,
       componentProps: { descCat: this.descCat(), htmlCat: this.htmlCat() },
+      htmlAttributes: { 'aria-label': `Descripción: ${this.descCat()}` },
     });
     await modal.present();
   }

@@ -16,7 +16,7 @@ import { FiltroVigente } from '../filtro-vigente';
   selector: 'app-filtro-button',
   template: `
     <ion-button [class.activo]="activo()" [attr.aria-label]="nombre()" (click)="openConfiguracion()">
-      <ion-icon slot="icon-only" name="options" />
+      <ion-icon slot="icon-only" name="options" aria-hidden="true" />
     </ion-button>
   `,
   styles: `

@@ -26,6 +26,8 @@ import { closeCircle } from 'ionicons/icons';
     ion-chip {
       margin: 0;
       font-weight: 600;
+      /* Ionic's iOS chip stops growing at 22px; this one follows the phone's text size. */
+      font-size: 0.875rem;
     }
   `,
   imports: [IonChip, IonLabel, IonIcon],

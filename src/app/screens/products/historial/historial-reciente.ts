@@ -9,40 +9,47 @@ import { barcodeOutline, timeOutline } from 'ionicons/icons';
 import type { StoredEscaneo } from '../../../catalogue/store-keys';
 import { HistorialBusqueda } from './historial-busqueda';
 
-/** The recent searches and scans under an empty search bar; a tap repeats one. */
+/**
+ * The recent searches and scans under an empty search bar; a tap repeats one. Each header stands
+ * beside its list, not in it: to a screen reader a list holds only its items.
+ */
 @Component({
   selector: 'app-historial-reciente',
   template: `
     @if (historial.busquedas().length > 0) {
-      <ion-list class="historial busquedas">
+      <div class="historial busquedas">
         <ion-list-header>
           <ion-label>Búsquedas recientes</ion-label>
           <ion-button aria-label="Borrar búsquedas recientes" (click)="historial.borrarBusquedas()">Borrar</ion-button>
         </ion-list-header>
-        @for (consulta of historial.busquedas(); track consulta) {
-          <ion-item button [detail]="false" (click)="busqueda.emit(consulta)">
-            <ion-icon slot="start" [icon]="iconoBusqueda" aria-hidden="true" />
-            <ion-label>{{ consulta }}</ion-label>
-          </ion-item>
-        }
-      </ion-list>
+        <ion-list>
+          @for (consulta of historial.busquedas(); track consulta) {
+            <ion-item button [detail]="false" (click)="busqueda.emit(consulta)">
+              <ion-icon slot="start" [icon]="iconoBusqueda" aria-hidden="true" />
+              <ion-label>{{ consulta }}</ion-label>
+            </ion-item>
+          }
+        </ion-list>
+      </div>
     }
     @if (historial.escaneos().length > 0) {
-      <ion-list class="historial escaneos">
+      <div class="historial escaneos">
         <ion-list-header>
           <ion-label>Escaneos recientes</ion-label>
           <ion-button aria-label="Borrar escaneos recientes" (click)="historial.borrarEscaneos()">Borrar</ion-button>
         </ion-list-header>
-        @for (escaneado of historial.escaneos(); track escaneado.codigo) {
-          <ion-item button [detail]="false" (click)="escaneo.emit(escaneado.codigo)">
-            <ion-icon slot="start" [icon]="iconoEscaneo" aria-hidden="true" />
-            <ion-label>
-              <h3 class="codigo">{{ escaneado.codigo }}</h3>
-              <p class="encontrados">{{ encontrados(escaneado) }}</p>
-            </ion-label>
-          </ion-item>
-        }
-      </ion-list>
+        <ion-list>
+          @for (escaneado of historial.escaneos(); track escaneado.codigo) {
+            <ion-item button [detail]="false" (click)="escaneo.emit(escaneado.codigo)">
+              <ion-icon slot="start" [icon]="iconoEscaneo" aria-hidden="true" />
+              <ion-label>
+                <h3 class="codigo">{{ escaneado.codigo }}</h3>
+                <p class="encontrados">{{ encontrados(escaneado) }}</p>
+              </ion-label>
+            </ion-item>
+          }
+        </ion-list>
+      </div>
     }
   `,
   styles: `

@@ -12,6 +12,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ModalCloseButton } from '../../../ui/modal-close-button';
 import { RichText } from '../../../ui/rich-text';
 import { tieneDescripcion } from '../tiene-descripcion';
+import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
 
 const SIN_INFORMACION = '<p>Sin información</p>';
 
@@ -24,10 +25,10 @@ const SIN_INFORMACION = '<p>Sin información</p>';
         <ion-buttons slot="start">
           <app-modal-close-button (pressed)="dismiss()" />
         </ion-buttons>
-        <ion-title>Descripción</ion-title>
+        <ion-title><span class="titulo">Descripción</span></ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content>
+    <ion-content appScrollConTeclado>
       <ion-card>
         <ion-card-header>
           <ion-card-title>{{ descCat() }}</ion-card-title>
@@ -50,6 +51,7 @@ const SIN_INFORMACION = '<p>Sin información</p>';
     IonCardContent,
     ModalCloseButton,
     RichText,
+    ScrollConTeclado,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -9,8 +9,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { logoWhatsapp, share } from 'ionicons/icons';
+import { textOf } from '../../../catalogue/field-text';
 import { ServerAddresses } from '../../../catalogue/server-addresses';
 import type { Producto } from '../../../catalogue/records';
 import { OutsideLinks } from '../../../platform/outside-links/outside-links';
@@ -25,6 +27,15 @@ import { productoStr, productoStrWapp } from '../share-texts';
 const SHARE_SUBJECT = 'Selvane Apps';
 const WHATSAPP_SHARE_URL = 'https://wa.me/?text=';
 const COPIADO = 'Texto copiado: péguelo donde quiera compartirlo';
+
+/** How a list opens the pop-up for a product; screen readers announce it by the product's name. */
+export function infoProductoModalOptions(producto: Producto): ModalOptions {
+  return {
+    component: InfoProductoModal,
+    componentProps: { producto },
+    htmlAttributes: { 'aria-label': `Descripción: ${textOf(producto.name)}` },
+  };
+}
 
 /** One product, larger, with its full code and two ways to share it. */
 @Component({

@@ -3,7 +3,9 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   afterNextRender,
+  afterRenderEffect,
   computed,
   effect,
   inject,
@@ -15,18 +17,19 @@ import {
 } from '@angular/core';
 import type { Producto } from '../../../catalogue/records';
 import { ProductCard } from '../product-card/product-card';
+import { AlturasDeFilas } from './alturas-de-filas';
 import { type Ventana, ventanaDe } from './ventana';
 
-/** Before the first measure: a dozen rows of cards of about this height. */
-const FILA_ESTIMADA = 120;
+/** Before any row is measured: rows of about this height, a dozen of them drawn. */
+const FILA_ESTIMADA = 130;
 const VENTANA_INICIAL: Ventana = { desde: 0, hasta: 12 };
 
 /**
  * A product list of any length whose page holds only the cards near the screen: a screen's worth
- * above and below what shows. The list keeps the height of all its rows (every card is as tall as
- * the others), so the page scrolls as if every card were there; the cards drawn move with the
- * scroll. The page's own content (ion-content) stays the scroller, so pull-to-refresh, the lines
- * above the list and the scroll position on return to the page work as with any content.
+ * above and below what shows. The list keeps the height of all its rows (those drawn as measured,
+ * the others as their average), so the page scrolls as if every card were there; the cards drawn
+ * move with the scroll. The page's own content (ion-content) stays the scroller, so pull-to-refresh,
+ * the lines above the list and the scroll position on return to the page work as with any content.
  */
 @Component({
   selector: 'app-lista-productos',
@@ -42,15 +45,19 @@ const VENTANA_INICIAL: Ventana = { desde: 0, hasta: 12 };
       }
     </div>
   `,
+  // Rows of equal cards: one column on a phone held upright, as many as fit on wider screens.
   styles: `
     :host {
       display: block;
       position: relative;
+      box-sizing: content-box;
       contain: layout;
+      padding: 8px calc(10px + var(--ion-safe-area-right, 0px)) 0 calc(10px + var(--ion-safe-area-left, 0px));
     }
     .ventana {
       display: grid;
-      grid-template-columns: minmax(0, 1fr);
+      grid-template-columns: repeat(auto-fill, minmax(min(100%, 16rem), 1fr));
+      gap: 8px 10px;
     }
   `,
   host: { '[style.height.px]': 'alto()' },
@@ -65,27 +72,45 @@ export class ListaProductos {
   readonly elegido = output<Producto>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
   private readonly ventanaEl = viewChild.required<ElementRef<HTMLElement>>('ventana');
-  /** The height of one row of cards and how many cards a row holds, as last measured. */
-  private readonly fila = signal(FILA_ESTIMADA);
+  /** How many cards a row holds, as the grid lays them out. */
   private readonly columnas = signal(1);
   private readonly ventana = signal(VENTANA_INICIAL);
+  /** Counts the rows' measures, which change the heights that `alturas` holds. */
+  private readonly medidas = signal(0);
   private scroller: HTMLElement | null = null;
 
-  private readonly filas = computed(() => Math.ceil(this.productos().length / this.columnas()));
-  protected readonly alto = computed(() => this.filas() * this.fila());
-  protected readonly arriba = computed(() => Math.min(this.ventana().desde, this.filas()) * this.fila());
+  /** The list as given, kept while a new one holds the same products (a page entered again). */
+  private readonly lista = computed(() => this.productos(), { equal: mismosProductos });
+  /** A new list's rows are first taken as tall as the last list's were on average. */
+  private estimada = FILA_ESTIMADA;
+  private readonly alturas = computed(
+    () => new AlturasDeFilas(Math.ceil(this.lista().length / this.columnas()), this.estimada),
+  );
+  protected readonly alto = computed(() => {
+    this.medidas();
+    return this.alturas().total;
+  });
+  protected readonly arriba = computed(() => {
+    this.medidas();
+    return this.alturas().inicio(this.ventana().desde);
+  });
   protected readonly visibles = computed(() => {
     const { desde, hasta } = this.ventana();
-    return this.productos().slice(desde * this.columnas(), hasta * this.columnas());
+    return this.lista().slice(desde * this.columnas(), hasta * this.columnas());
   });
 
   constructor() {
     const destroyRef = inject(DestroyRef);
     // A new list keeps the scroll where it is; the window follows it.
     effect(() => {
-      this.productos();
+      this.alturas();
       untracked(() => this.seguir());
+    });
+    afterRenderEffect(() => {
+      this.visibles();
+      untracked(() => this.medir());
     });
     afterNextRender(() => void this.observar(destroyRef));
   }
@@ -98,7 +123,7 @@ export class ListaProductos {
     const onScroll = () => this.seguir();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // Sizes change when the page shows again after another (hidden pages measure nothing), when
-    // the screen turns, and when the cards drawn change.
+    // the screen turns or the text grows, and when the cards drawn change.
     const sizes = new ResizeObserver(() => {
       this.medir();
       this.seguir();
@@ -109,17 +134,48 @@ export class ListaProductos {
       scroller.removeEventListener('scroll', onScroll);
       sizes.disconnect();
     });
-    this.medir();
     this.seguir();
   }
 
-  /** The rows drawn make the row height; the grid's tracks, the cards per row. */
+  /**
+   * Measures the rows drawn: the grid's tracks give the cards per row, the rows' tops their
+   * heights. When what is measured moves the drawn rows' start, the scroll moves with it, so that
+   * what shows stays where it is; a list scrolled to its end stays at its end.
+   */
   private medir(): void {
     const ventana = this.ventanaEl().nativeElement;
-    const filasDibujadas = Math.ceil(this.visibles().length / this.columnas());
-    if (ventana.offsetHeight === 0 || filasDibujadas === 0) return;
-    this.fila.set(ventana.offsetHeight / filasDibujadas);
-    this.columnas.set(getComputedStyle(ventana).gridTemplateColumns.split(' ').length);
+    const cards = Array.from(ventana.children) as HTMLElement[];
+    // Hidden, or cards not drawn yet (Ionic draws its parts a moment after they are added).
+    if (cards.length === 0 || cards.some((card) => card.offsetHeight === 0)) return;
+    const estilo = getComputedStyle(ventana);
+    const columnas = estilo.gridTemplateColumns.split(' ').length;
+    if (columnas !== this.columnas()) {
+      // Rows of another width: measured once they are drawn as such.
+      this.columnas.set(columnas);
+      afterNextRender(() => this.medir(), { injector: this.injector });
+      return;
+    }
+    const alturas = this.alturas();
+    const { desde } = this.ventana();
+    const antes = alturas.inicio(desde);
+    const scroller = this.scroller;
+    const alFinal = !!scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    const cima = ventana.getBoundingClientRect().top;
+    const topes: number[] = [];
+    for (let i = 0; i < cards.length; i += columnas) topes.push(cards[i]!.getBoundingClientRect().top - cima);
+    topes.push(ventana.offsetHeight + (parseFloat(estilo.rowGap) || 0));
+    let cambio = false;
+    for (let fila = 0; fila + 1 < topes.length; fila++) {
+      cambio = alturas.medir(desde + fila, topes[fila + 1]! - topes[fila]!) || cambio;
+    }
+    if (!cambio) return;
+    this.estimada = alturas.estimada;
+    // Drawn at once, before the next frame: the list's new height and the rows' new start.
+    this.host.style.height = `${alturas.total}px`;
+    ventana.style.transform = `translateY(${alturas.inicio(desde)}px)`;
+    if (scroller && alFinal) scroller.scrollTop = scroller.scrollHeight;
+    else if (scroller) scroller.scrollTop += alturas.inicio(desde) - antes;
+    this.medidas.update((n) => n + 1);
   }
 
   private seguir(): void {
@@ -127,14 +183,20 @@ export class ListaProductos {
     // A hidden page measures nothing: its window stays until it shows again.
     if (!scroller || scroller.clientHeight === 0) return;
     const arribaDeLaLista =
-      this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      this.host.getBoundingClientRect().top -
+      scroller.getBoundingClientRect().top +
+      scroller.scrollTop +
+      (parseFloat(getComputedStyle(this.host).paddingTop) || 0);
     const ventana = ventanaDe({
       desplazado: scroller.scrollTop - arribaDeLaLista,
       pantalla: scroller.clientHeight,
-      fila: this.fila(),
-      filas: this.filas(),
+      alturas: this.alturas(),
     });
     const actual = this.ventana();
     if (ventana.desde !== actual.desde || ventana.hasta !== actual.hasta) this.ventana.set(ventana);
   }
+}
+
+function mismosProductos(a: readonly Producto[], b: readonly Producto[]): boolean {
+  return a.length === b.length && a.every((producto, i) => producto === b[i]);
 }

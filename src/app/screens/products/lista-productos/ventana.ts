@@ -1,3 +1,5 @@
+import type { AlturasDeFilas } from './alturas-de-filas';
+
 /** Rows of cards to draw, from `desde` up to (not including) `hasta`. */
 export interface Ventana {
   readonly desde: number;
@@ -9,18 +11,17 @@ export interface Medidas {
   readonly desplazado: number;
   /** The height of the screen the list scrolls in. */
   readonly pantalla: number;
-  /** The height of one row of cards. */
-  readonly fila: number;
-  /** How many rows the whole list has. */
-  readonly filas: number;
+  readonly alturas: AlturasDeFilas;
 }
 
 /** The rows on the screen, with a screen's worth of rows above and below them. */
-export function ventanaDe({ desplazado, pantalla, fila, filas }: Medidas): Ventana {
-  const porPantalla = Math.ceil(pantalla / fila);
-  const primera = Math.floor(desplazado / fila);
+export function ventanaDe({ desplazado, pantalla, alturas }: Medidas): Ventana {
+  if (alturas.filas === 0) return { desde: 0, hasta: 0 };
+  const arriba = desplazado - pantalla;
+  const abajo = desplazado + 2 * pantalla;
+  if (abajo < 0) return { desde: 0, hasta: 1 };
   return {
-    desde: Math.min(filas, Math.max(0, primera - porPantalla)),
-    hasta: Math.min(filas, Math.max(0, primera + 2 * porPantalla + 1)),
+    desde: arriba <= 0 ? 0 : alturas.filaEn(arriba),
+    hasta: alturas.filaEn(abajo) + 1,
   };
 }
