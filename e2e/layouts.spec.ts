@@ -71,10 +71,14 @@ test.describe('Layouts for the screen at hand', () => {
       await app.page.addStyleTag({
         content: 'html { --ion-safe-area-left: 44px !important; --ion-safe-area-right: 44px !important; }',
       });
-      for (const card of await boxes(page.locator('app-product-card'))) {
-        expect(card.x).toBeGreaterThanOrEqual(44);
-        expect(card.x + card.width).toBeLessThanOrEqual(844 - 44);
-      }
+      // The list lays its cards out again once the insets change: wait for that layout.
+      await expect
+        .poll(async () =>
+          (await boxes(page.locator('app-product-card'))).filter(
+            (card) => card.x < 44 || card.x + card.width > 844 - 44,
+          ),
+        )
+        .toEqual([]);
     });
   });
 
