@@ -564,10 +564,10 @@ const checks = [
     existsSync(privacy) ? found(pbxproj, /\/\* (PrivacyInfo\.xcprivacy in Resources) \*\/,/) : null,
     'App Store uploads need the app-level manifest',
   ],
-  ['iOS privacy: tracking', 'false', plistBool(privacy, 'NSPrivacyTracking'), 'no tracking'],
-  ['iOS privacy: tracking domains', '', plistArray(privacy, 'NSPrivacyTrackingDomains'), 'no tracking'],
+  ['iOS privacy, tracking', 'false', plistBool(privacy, 'NSPrivacyTracking'), 'no tracking'],
+  ['iOS privacy, tracking domains', '', plistArray(privacy, 'NSPrivacyTrackingDomains'), 'no tracking'],
   [
-    'iOS privacy: collected data',
+    'iOS privacy, collected data',
     [
       'Name: linked true, tracking false, AppFunctionality',
       'EmailAddress: linked true, tracking false, AppFunctionality',
@@ -577,7 +577,7 @@ const checks = [
     "the contact form's name, e-mail address and question",
   ],
   [
-    'iOS privacy: required-reason APIs',
+    'iOS privacy, required-reason APIs',
     requiredReasonApisUsed().join(', '),
     requiredReasonApisDeclared()?.join(', ') ?? null,
     "those the app's and its plugins' sources call, each with a reason",

@@ -7,7 +7,7 @@
 //
 // npm run version:phones (and npm version, through its "version" script) writes them into
 // android/app/build.gradle and ios/App/App.xcodeproj/project.pbxproj.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, realpathSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -62,7 +62,8 @@ export function writePhoneVersions(root = '.') {
   return wanted;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+// Run as a command (the path may come through a symbolic link), not imported.
+if (process.argv[1] && import.meta.url === pathToFileURL(realpathSync(process.argv[1])).href) {
   try {
     const { name, code } = writePhoneVersions();
     console.log(

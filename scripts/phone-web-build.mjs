@@ -6,7 +6,7 @@
 //   node scripts/phone-web-build.mjs <the project's public folder>
 //
 // Prints nothing and exits 0 on a phone build; otherwise one line on stderr and exits 1.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { isLoopbackHost } from './loopback.mjs';
@@ -53,7 +53,8 @@ export function refusal(problem) {
   return `${problem}: run npm run build:phone with SELVANE_BASE_URL set to the catalogue server's https address, then build again.`;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+// Run as a command (the path may come through a symbolic link), not imported.
+if (process.argv[1] && import.meta.url === pathToFileURL(realpathSync(process.argv[1])).href) {
   const folder = process.argv[2];
   const problem = folder ? phoneWebBuildProblem(folder) : 'no public folder given';
   if (problem) {
