@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, InjectionToken, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,6 +14,12 @@ import { OutsideLinks } from '../../../platform/outside-links/outside-links';
 import { privacyPolicyUrl } from '../../../settings';
 import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
 import { DECLARACION_PRIVACIDAD, ENLACE_POLITICA, TITULO_PRIVACIDAD } from './texto-privacidad';
+
+/** The body's own policy page; a setting, injectable so tests can give one. */
+export const PRIVACY_POLICY_URL = new InjectionToken<string>('PRIVACY_POLICY_URL', {
+  providedIn: 'root',
+  factory: () => privacyPolicyUrl,
+});
 
 /**
  * What the app keeps on the phone, what it sends and to whom, and how to erase it; the body's own
@@ -43,7 +49,7 @@ export class PrivacidadPage {
   protected readonly titulo = TITULO_PRIVACIDAD;
   protected readonly partes = DECLARACION_PRIVACIDAD;
   protected readonly enlacePolitica = ENLACE_POLITICA;
-  protected readonly politicaUrl = privacyPolicyUrl;
+  protected readonly politicaUrl = inject(PRIVACY_POLICY_URL);
 
   constructor() {
     addIcons({ openOutline });
