@@ -163,7 +163,7 @@ function oldestBrowsers() {
 function gradleGuard() {
   const text = read(gradle);
   const task =
-    /tasks\.register\('phoneWebBuildCheck', Exec\) \{[^}]*commandLine 'node', rootProject\.file\('\.\.\/([^']+)'\)\.path, file\('([^']+)'\)\.path/.exec(
+    /tasks\.register\('phoneWebBuildCheck', Exec\) \{[\s\S]*?commandLine [^\n,]+, rootProject\.file\('\.\.\/([^']+)'\)\.path, file\('([^']+)'\)\.path/.exec(
       text,
     );
   const beforePreBuild = /tasks\.named\('preBuild'\) \{\s*dependsOn 'phoneWebBuildCheck'/.test(text);

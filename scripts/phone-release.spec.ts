@@ -93,7 +93,7 @@ const REFUSED = { index: csp(`'self' http://127.0.0.1:8101`), files: ['ngsw-work
 describe('the Gradle task that every Android build waits for', () => {
   const gradle = readFileSync('android/app/build.gradle', 'utf8');
   const [, script, folder] =
-    /tasks\.register\('phoneWebBuildCheck', Exec\) \{\s*commandLine 'node', rootProject\.file\('([^']+)'\)\.path, file\('([^']+)'\)\.path\s*\}/.exec(
+    /tasks\.register\('phoneWebBuildCheck', Exec\) \{[\s\S]*?commandLine [^\n,]+, rootProject\.file\('([^']+)'\)\.path, file\('([^']+)'\)\.path/.exec(
       gradle,
     ) ?? [];
 
