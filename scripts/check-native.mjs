@@ -3,8 +3,13 @@
 // values the app is built with. Needs a build in www/ (npm run build).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { RUNNER_FILE } from './background-scripts.mjs';
 
 const CAMERA_TEXT = 'Selvane usa la cámara para leer el código de barras de los productos.';
+
+const RUNNER_LABEL = /RUNNER_LABEL = '([^']+)'/.exec(
+  readFileSync('src/app/platform/alert-notifications/runner-events.ts', 'utf8'),
+)?.[1];
 
 const read = (path) => readFileSync(path, 'utf8');
 const json = (path) => JSON.parse(read(path));
@@ -48,6 +53,76 @@ const android = 'android';
 const ios = 'ios/App';
 const plist = `${ios}/App/Info.plist`;
 const pbxproj = `${ios}/App.xcodeproj/project.pbxproj`;
+
+// The background check of new alerts and its notifications: [what, expected, found, why].
+const runnerConfig = config.plugins?.BackgroundRunner ?? {};
+const manifest = `${android}/app/src/main/AndroidManifest.xml`;
+const javaFolder = `${android}/app/src/main/java/${config.appId.replaceAll('.', '/')}`;
+const plistArray = (key) => {
+  const items = found(plist, new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`));
+  return items === null ? null : [...items.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]).join(', ');
+};
+const alertNotificationChecks = [
+  ['runner label', RUNNER_LABEL, runnerConfig.label, 'the label the app dispatches its events to'],
+  ['runner file', RUNNER_FILE, runnerConfig.src, 'the file the build bundles'],
+  ['runner file built', 'yes', existsSync(`www/${RUNNER_FILE}`) ? 'yes' : 'no', 'npm run build'],
+  ['runner event', 'revisarAlertas', runnerConfig.event, 'the periodic check'],
+  [
+    'runner every',
+    '30 minutes, repeated, from launch',
+    `${runnerConfig.interval} minutes${runnerConfig.repeat ? ', repeated' : ''}${runnerConfig.autoStart ? ', from launch' : ''}`,
+    'or as the system allows',
+  ],
+  ['iOS background modes', 'fetch, processing', plistArray('UIBackgroundModes'), 'background refresh'],
+  [
+    'iOS background task identifier',
+    runnerConfig.label,
+    plistArray('BGTaskSchedulerPermittedIdentifiers'),
+    'the runner label',
+  ],
+  [
+    'iOS background task registered at launch',
+    'BackgroundRunnerPlugin.registerBackgroundTask',
+    found(`${ios}/App/AppDelegate.swift`, /(BackgroundRunnerPlugin\.registerBackgroundTask)\(\)/),
+    'iOS refuses a task registered later',
+  ],
+  [
+    'Android notification permission',
+    'android.permission.POST_NOTIFICATIONS',
+    found(manifest, /<uses-permission android:name="(android\.permission\.POST_NOTIFICATIONS)"/),
+    'Android 13 and later',
+  ],
+  [
+    'Android notification channel',
+    'alertas: Alertas',
+    [
+      found(`${javaFolder}/AlertasChannel.java`, /ID = "([^"]+)"/),
+      found(`${javaFolder}/AlertasChannel.java`, /NAME = "([^"]+)"/),
+    ].join(': '),
+    'the name the phone settings show',
+  ],
+  [
+    'Android channel created',
+    'AlertasChannel.create',
+    found(`${javaFolder}/MainActivity.java`, /(AlertasChannel\.create)\(/),
+    'at start',
+  ],
+  [
+    'Android notification tap',
+    '.NOTIFICATION_CLICKED',
+    found(manifest, /<action android:name="(\.NOTIFICATION_CLICKED)"/),
+    "the runner's tap comes back to the activity",
+  ],
+  [
+    'Android runner engine',
+    '../../node_modules/@capacitor/background-runner/android/src/main/libs',
+    found(
+      `${android}/app/build.gradle`,
+      /dirs '(\.\.\/\.\.\/node_modules\/@capacitor\/background-runner\/android\/src\/main\/libs)'/,
+    ),
+    "the runner's JavaScript engine",
+  ],
+];
 
 // [what, expected, found, why]
 const checks = [
@@ -139,6 +214,7 @@ const checks = [
     found(plist, /<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<(true|false)\/>/),
     'system bars',
   ],
+  ...alertNotificationChecks,
   ['projects after sync', '', changed.join(', '), 'run npm run cap -- sync and commit'],
 ];
 
