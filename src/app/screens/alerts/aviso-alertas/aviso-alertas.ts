@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import { AlertNotifications } from '../../../platform/alert-notifications/alert-notifications';
@@ -22,27 +21,18 @@ const FAILED_MESSAGE = 'No se pudieron activar los avisos de nuevas alertas';
       <ion-toggle
         [checked]="activo()"
         [disabled]="!disponibles() || pidiendo()"
+        [helperText]="disponibles() === false ? 'Disponible en la aplicación instalada' : undefined"
         (ionChange)="cambiar($event.detail.checked)"
+        >Avisarme de nuevas alertas</ion-toggle
       >
-        Avisarme de nuevas alertas
-        @if (disponibles() === false) {
-          <ion-note class="nota">Disponible en la aplicación instalada</ion-note>
-        }
-      </ion-toggle>
     </ion-item>
   `,
   styles: `
     ion-toggle {
       white-space: normal;
     }
-    .nota {
-      display: block;
-      margin-top: 2px;
-      font-size: 0.8rem;
-      --color: var(--ion-text-color-step-400, #666666);
-    }
   `,
-  imports: [IonItem, IonToggle, IonNote],
+  imports: [IonItem, IonToggle],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AvisoAlertas implements OnInit {
@@ -104,8 +94,7 @@ export class AvisoAlertas implements OnInit {
       await this.store.set('avisarAlertas', 'no');
       await this.avisos.desactivar();
     } catch (error) {
-      // The switch reads off from now on; a background check still registered finds nothing new
-      // to say that the user has not seen, and the next turn on or off tries again.
+      // The switch stays off; turning it on and off again retries what failed.
       console.error(error);
     }
   }
