@@ -91,9 +91,12 @@ test.describe('notifications of new alerts in the installed web app', () => {
     await expect(toggle(app)).toHaveJSProperty('checked', true);
     const firePeriodicSync = await periodicSync(cdp, appUrl);
 
-    // The alert that popped up at start is no news.
+    // The alert that popped up at start is no news. A sync reports no end: after the server has
+    // answered, the worker's remaining work is a read of its own database, which a moment settles.
     await firePeriodicSync(SYNC_TAG);
     await expect.poll(() => alertasRequests(app)).toBe(2);
+    await app.page.waitForTimeout(1000);
+    expect(await notifications(app.page)).toEqual([]);
 
     await app.control.putData({ alertasAPP: NUEVA });
     await firePeriodicSync(SYNC_TAG);
@@ -104,7 +107,6 @@ test.describe('notifications of new alerts in the installed web app', () => {
     });
     await firePeriodicSync(SYNC_TAG);
     await expect.poll(() => alertasRequests(app)).toBe(4);
-    // The worker's work after the answer is a read of its own database: a moment settles it.
     await app.page.waitForTimeout(1000);
     expect(await notifications(app.page)).toEqual([]);
 
