@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { bundleBackgroundScripts } from './background-scripts.mjs';
 import { phoneBaseUrlProblem } from './phone-base-url.mjs';
 import { phoneVersion, projectVersionProblem } from './phone-versions.mjs';
 import { precompress } from './precompress.mjs';
@@ -75,6 +76,8 @@ writeFileSync(
     (_, scripts, rest) => `<meta http-equiv="Content-Security-Policy" content="${policy(scripts, rest)}">`,
   ),
 );
+
+await bundleBackgroundScripts(folder, baseUrl, { worker: !phone });
 
 if (phone) {
   const sync = spawnSync('npm', ['run', 'cap', '--', 'sync'], { stdio: 'inherit' });

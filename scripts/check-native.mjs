@@ -14,6 +14,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync } 
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { phoneVersion } from './phone-versions.mjs';
+import { RUNNER_FILE } from './background-scripts.mjs';
 
 const CAMERA_TEXT = 'Selvane usa la cámara para leer el código de barras de los productos.';
 const ERROR_PAGE = 'webview-antiguo.html';
@@ -285,6 +286,74 @@ const webViewExcluded = (file, sections) =>
   )
     ? 'app_webview/'
     : null;
+
+// The background check of new alerts and its notifications: [what, expected, found, why].
+const runnerConfig = config.plugins?.BackgroundRunner ?? {};
+const RUNNER_LABEL = found(
+  join(root, 'src/app/platform/alert-notifications/runner-events.ts'),
+  /RUNNER_LABEL = '([^']+)'/,
+);
+const javaFolder = `${android}/app/src/main/java/${config.appId.replaceAll('.', '/')}`;
+const alertNotificationChecks = [
+  ['runner label', RUNNER_LABEL, runnerConfig.label, 'the label the app dispatches its events to'],
+  ['runner file', RUNNER_FILE, runnerConfig.src, 'the file the build bundles'],
+  ['runner event', 'revisarAlertas', runnerConfig.event, 'the periodic check'],
+  [
+    'runner every',
+    '30 minutes, repeated, from launch',
+    `${runnerConfig.interval} minutes${runnerConfig.repeat ? ', repeated' : ''}${runnerConfig.autoStart ? ', from launch' : ''}`,
+    'or as the system allows',
+  ],
+  ['iOS background modes', 'fetch, processing', plistArray(plist, 'UIBackgroundModes'), 'background refresh'],
+  [
+    'iOS background task identifier',
+    runnerConfig.label,
+    plistArray(plist, 'BGTaskSchedulerPermittedIdentifiers'),
+    'the runner label',
+  ],
+  [
+    'iOS background task registered at launch',
+    'BackgroundRunnerPlugin.registerBackgroundTask',
+    found(`${ios}/App/AppDelegate.swift`, /(BackgroundRunnerPlugin\.registerBackgroundTask)\(\)/),
+    'iOS refuses a task registered later',
+  ],
+  [
+    'Android notification permission',
+    'android.permission.POST_NOTIFICATIONS',
+    found(manifest, /<uses-permission android:name="(android\.permission\.POST_NOTIFICATIONS)"/),
+    'Android 13 and later',
+  ],
+  [
+    'Android notification channel',
+    'alertas: Alertas',
+    [
+      found(`${javaFolder}/AlertasChannel.java`, /ID = "([^"]+)"/),
+      found(`${javaFolder}/AlertasChannel.java`, /NAME = "([^"]+)"/),
+    ].join(': '),
+    'the name the phone settings show',
+  ],
+  [
+    'Android channel created',
+    'AlertasChannel.create',
+    found(`${javaFolder}/MainActivity.java`, /(AlertasChannel\.create)\(/),
+    'at start',
+  ],
+  [
+    'Android notification tap',
+    '.NOTIFICATION_CLICKED',
+    found(manifest, /<action android:name="(\.NOTIFICATION_CLICKED)"/),
+    "the runner's tap comes back to the activity",
+  ],
+  [
+    'Android runner engine',
+    '../../node_modules/@capacitor/background-runner/android/src/main/libs',
+    found(
+      `${android}/app/build.gradle`,
+      /dirs '(\.\.\/\.\.\/node_modules\/@capacitor\/background-runner\/android\/src\/main\/libs)'/,
+    ),
+    "the runner's JavaScript engine",
+  ],
+];
 
 // [what, expected, found, why]
 const checks = [
@@ -582,8 +651,14 @@ const checks = [
     requiredReasonApisDeclared()?.join(', ') ?? null,
     "those the app's and its plugins' sources call, each with a reason",
   ],
+  ...alertNotificationChecks,
 ];
-if (!valuesOnly) checks.push(['projects after sync', '', changed.join(', '), 'run npm run cap -- sync and commit']);
+if (!valuesOnly) {
+  checks.push(
+    ['runner file built', 'yes', existsSync(join(root, 'www', RUNNER_FILE)) ? 'yes' : 'no', 'npm run build'],
+    ['projects after sync', '', changed.join(', '), 'run npm run cap -- sync and commit'],
+  );
+}
 
 let failures = 0;
 for (const [what, expected, actual, why] of checks) {

@@ -18,6 +18,7 @@ function projectCopy(): string {
     'package.json',
     'capacitor.config.json',
     'src/webview-antiguo.html',
+    'src/app/platform/alert-notifications/runner-events.ts',
   ]) {
     if (!existsSync(file)) continue; // removed in the work tree, not yet committed
     mkdirSync(dirname(join(root, file)), { recursive: true });
