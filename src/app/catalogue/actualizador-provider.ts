@@ -159,7 +159,7 @@ export class ActualizadorProvider {
     const { texts } = await this.server.query('texts');
     const message = texts?.barcodeNotFound;
     if (typeof message !== 'string') throw new IncompleteAnswerError('texts.barcodeNotFound');
-    this.issue('barCodeErr', message);
+    void this.issue('barCodeErr', message);
   }
 
   /** Fetches the server's latest alert and has it shown when it is not the one shown last. */
@@ -187,7 +187,7 @@ export class ActualizadorProvider {
     console.log(novedad);
     if (!novedad || novedad.seen) return;
     novedad.seen = true;
-    this.issue('novedades', { id: novedad.id, html: novedad.html, seen: novedad.seen, guid: novedad.guid });
+    void this.issue('novedades', { id: novedad.id, html: novedad.html, seen: novedad.seen, guid: novedad.guid });
     this.presenter.show(novedad.id, novedad.html);
   }
 
