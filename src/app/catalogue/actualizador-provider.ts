@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { AppInfo } from '../platform/app-info/app-info';
-import { AppPlatform } from '../platform/app-platform';
 import { IncompleteAnswerError, listOf } from './answer-shape';
 import { CatalogueDownload } from './catalogue-download';
 import { CatalogueEvents } from './catalogue-events';
@@ -50,7 +49,6 @@ export class ActualizadorProvider {
   private readonly server = inject(CatalogueServer);
   private readonly download = inject(CatalogueDownload);
   private readonly events = inject(CatalogueEvents);
-  private readonly appPlatform = inject(AppPlatform);
   private readonly appInfo = inject(AppInfo);
   private readonly presenter = inject(NovedadPresenter);
   /** The catalogue update under way, and the one run waiting for it. */
@@ -60,7 +58,7 @@ export class ActualizadorProvider {
   /** After an install or a version change, clears the catalogue stamp so everything downloads again. */
   async checkPrimeraVezDespuesDeActualizarVersion(): Promise<void> {
     // Outside an installed phone app the page is served from the web and has no version of its own.
-    if (!this.appPlatform.installed) return;
+    if (!this.appInfo.hasVersion()) return;
     await this.store.ready();
     const stored = await this.store.get('APP_VERSION');
     const version = await this.appInfo.version();

@@ -27,6 +27,7 @@ import { productoStr, productoStrWapp } from '../share-texts';
 const SHARE_SUBJECT = 'Selvane Apps';
 const WHATSAPP_SHARE_URL = 'https://wa.me/?text=';
 const COPIADO = 'Texto copiado: péguelo donde quiera compartirlo';
+const SIN_COMPARTIR = 'Este navegador no puede compartir ni copiar el producto';
 
 /** How a list opens the pop-up for a product; screen readers announce it by the product's name. */
 export function infoProductoModalOptions(producto: Producto): ModalOptions {
@@ -86,13 +87,20 @@ export class InfoProductoModal implements OnInit {
     void this.modals.dismiss();
   }
 
-  /** A share that fails or is abandoned shows nothing; without a share sheet the text is copied, and that is said. */
+  /**
+   * A share that fails or is abandoned shows nothing; without a share sheet the text is copied,
+   * and that is said; where neither can be done (a page that is not secure), that is said too.
+   */
   protected async regularShare(): Promise<void> {
+    if (!(await this.shareSheet.canShare())) {
+      void this.tosteador.tostear(SIN_COMPARTIR, 4000);
+      return;
+    }
     try {
       const outcome = await this.shareSheet.share({ text: this.productoStr, subject: SHARE_SUBJECT });
       if (outcome === 'copied') void this.tosteador.tostear(COPIADO, 4000);
     } catch {
-      // Nothing to tell.
+      // The user closed the sheet, or the sheet or the clipboard refused it: the pop-up stays as it was.
     }
   }
 
