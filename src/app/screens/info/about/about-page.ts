@@ -1,19 +1,14 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
 import { momentoDelSello, textoMomento } from './momento-actualizacion';
+import { PageHeader } from '../../../ui/page-header';
 
 const TOAST_MS = 15000;
 
@@ -25,20 +20,7 @@ const TOAST_MS = 15000;
   selector: 'page-about',
   templateUrl: './about-page.html',
   styleUrl: './about-page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    ScrollConTeclado,
-  ],
+  imports: [PageHeader, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, ScrollConTeclado],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AboutPage implements OnInit {

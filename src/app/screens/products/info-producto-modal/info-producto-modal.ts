@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -17,12 +13,12 @@ import { ServerAddresses } from '../../../catalogue/server-addresses';
 import type { Producto } from '../../../catalogue/records';
 import { OutsideLinks } from '../../../platform/outside-links/outside-links';
 import { ShareSheet } from '../../../platform/share-sheet/share-sheet';
-import { ModalCloseButton } from '../../../ui/modal-close-button';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
 import { mostrarCodigos } from '../codigos-producto-modal/codigos-producto-modal';
 import { ProductPicture } from '../product-picture/product-picture';
 import { esAptoCeliacos } from '../product-filter';
 import { productoStr, productoStrWapp } from '../share-texts';
+import { PopupHeader } from '../../../ui/popup-header';
 
 const SHARE_SUBJECT = 'Selvane Apps';
 const WHATSAPP_SHARE_URL = 'https://wa.me/?text=';
@@ -43,19 +39,7 @@ export function infoProductoModalOptions(producto: Producto): ModalOptions {
   selector: 'info-producto-modal',
   templateUrl: './info-producto-modal.html',
   styleUrl: './info-producto-modal.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonButton,
-    IonIcon,
-    ModalCloseButton,
-    ProductPicture,
-  ],
+  imports: [PopupHeader, IonContent, IonCard, IonCardContent, IonButton, IonIcon, ProductPicture],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InfoProductoModal implements OnInit {
