@@ -21,7 +21,7 @@ const CAPACITOR = /^@capacitor(-[\w-]+)?\//;
  * The room of a path relative to src/app: `shell`, `screens/products`, `shared`, `composition`,
  * or null outside src/app.
  */
-export function roomOf(relative) {
+function roomOf(relative) {
   if (relative.startsWith('..') || path.isAbsolute(relative)) return null;
   const parts = relative.split(/[\\/]/);
   if (parts.length === 1) return COMPOSITION.has(parts[0].replace(/(\.ts)?$/, '.ts')) ? 'composition' : 'shared';
@@ -29,7 +29,7 @@ export function roomOf(relative) {
 }
 
 /** Whether a file of room `from` may import one of room `to`. */
-export function mayImport(from, to) {
+function mayImport(from, to) {
   if (from === to || from === 'composition') return true;
   // platform/ knows nothing of the app, not even its settings.
   if (from === 'platform') return false;
