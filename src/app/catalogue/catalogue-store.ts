@@ -44,7 +44,10 @@ export class CatalogueStore {
    * database outside this page (the catalogue engine's worker) then sees what they wrote.
    */
   applied(): Promise<void> {
-    return this.inOrder(async () => undefined);
+    // A real operation: the engine opens the database (and makes it, the first time) only for one.
+    return this.inOrder(async (engine) => {
+      await engine.length();
+    });
   }
 
   /**
