@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { CatalogueMemory } from './catalogue-memory';
 import { CatalogueStore, STORE_NAME } from './catalogue-store';
 import { EngineCore } from './engine-core';
+import { ProductFilter } from './product-filter';
 import type { MensajeAlMotor, MensajeDelMotor, Pregunta, Respuesta } from './engine-messages';
 import type { ProductosEnMemoria } from './productos-en-memoria';
 import type { Id, Producto } from './records';
@@ -83,6 +84,11 @@ export class CatalogueEngine {
   private respondedor: Respondedor | null = null;
   /** The latest search as typed: an older one's answer is no longer wanted. */
   private ultimaBusqueda = 0;
+
+  /** Has the catalogue read ahead of the first question, so that the first search need not wait for it. */
+  preparar(): void {
+    this.base(new ProductFilter().toStored()).catch((error: unknown) => console.error(error));
+  }
 
   /** The size of the stored products the filter keeps; `sinCatalogo` when none were ever stored. */
   async base(filtros: StoredFiltros): Promise<{ sinCatalogo: boolean; total: number }> {
