@@ -28,7 +28,7 @@ const WIDE = 'de ';
 /** A query that finds nothing: the frame's own cost, the floor under the one above. */
 const NONE = 'zzzz';
 /** A query of about 6,000 results at each catalogue size. */
-const SIX_THOUSAND: Readonly<Record<number, string>> = { 20_000: '000', 50_000: 'del', 200_000: 'ades' };
+const SIX_THOUSAND: Readonly<Record<number, string>> = { 20_000: '000', 50_000: 'del', 200_000: 'aceite' };
 /** The engine's own marks in its worker (User Timing), by row. */
 const WORKER_MARKS: Readonly<Record<string, string>> = {
   'catalogo:carga': 'in the worker: read + parse + index',
