@@ -53,6 +53,7 @@ async function main(): Promise<void> {
           const atThisRate = new Map<string, Cell>();
           for (const [part, section] of Object.entries(sections)) {
             if (ONLY && !ONLY.includes(part)) continue;
+            console.error(`${size.toLocaleString('en')} products, ${rate}×: ${part}…`);
             for (const [name, cell] of await section(atRate(browser, rate), rate)) atThisRate.set(name, cell);
           }
           measured.set(rate, atThisRate);
