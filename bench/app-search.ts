@@ -184,7 +184,7 @@ async function heapBytes(page: Page): Promise<number> {
   return usedSize;
 }
 
-export async function appSearch(browser: Browser, servers: Servers, size: number): Promise<Map<string, Cell>> {
+export async function appSearch(browser: Browser, servers: Servers): Promise<Map<string, Cell>> {
   const context = await phoneContext(browser, servers);
   const page = await context.newPage();
   await firstStart(page, servers);
@@ -204,7 +204,32 @@ export async function appSearch(browser: Browser, servers: Servers, size: number
   if (searchInWorker !== undefined) inWorker.set('catalogo:busqueda', searchInWorker);
   const line = await page.locator('page-buscador .cuenta').textContent();
   const cards = await page.locator('page-buscador app-product-card').count();
+  await context.close();
 
+  return new Map<string, Cell>([
+    ['search tab, first entry: tap → count line', ms(median(entries.map((entry) => entry.shown)))],
+    ['longest frame during that entry', frame(median(entries.map((entry) => entry.longest)))],
+    [
+      `first "${WIDE}" keystroke after entry to painted results`,
+      ms(median(entries.map((entry) => entry.firstKeystroke))),
+    ],
+    ['JS heap after GC on the search page', megabytes(heap)],
+    ...[...inWorker].map(([mark, duration]): [string, Cell] => [WORKER_MARKS[mark]!, ms(duration)]),
+    [`"${NONE}" (no results) keystroke to painted frame`, ms(median(keystrokes.none))],
+    [`"${WIDE}" keystroke to painted results`, ms(median(keystrokes.wide))],
+    [`"${WIDE}" keystroke to painted results, p95`, ms(percentile(keystrokes.wide, 0.95))],
+    ['longest frame of those keystrokes', frame(Math.max(0, ...typingFrames))],
+    ['count line', line ?? ''],
+    ['cards in the page', String(cards)],
+  ]);
+}
+
+/** Scrolls a search of about 6,000 results from its top to its very end, a few times. */
+export async function appScroll(browser: Browser, servers: Servers, size: number): Promise<Map<string, Cell>> {
+  const context = await phoneContext(browser, servers);
+  const page = await context.newPage();
+  await firstStart(page, servers);
+  await openSearchTab(page);
   const query = SIX_THOUSAND[size] ?? 'del';
   const scrolls = { p95: [] as number[], worst: [] as number[], nodes: [] as number[], heap: [] as number[] };
   let results = 0;
@@ -224,20 +249,6 @@ export async function appSearch(browser: Browser, servers: Servers, size: number
   await context.close();
 
   return new Map<string, Cell>([
-    ['search tab, first entry: tap → count line', ms(median(entries.map((entry) => entry.shown)))],
-    ['longest frame during that entry', frame(median(entries.map((entry) => entry.longest)))],
-    [
-      `first "${WIDE}" keystroke after entry to painted results`,
-      ms(median(entries.map((entry) => entry.firstKeystroke))),
-    ],
-    ['JS heap after GC on the search page', megabytes(heap)],
-    ...[...inWorker].map(([mark, duration]): [string, Cell] => [WORKER_MARKS[mark]!, ms(duration)]),
-    [`"${NONE}" (no results) keystroke to painted frame`, ms(median(keystrokes.none))],
-    [`"${WIDE}" keystroke to painted results`, ms(median(keystrokes.wide))],
-    [`"${WIDE}" keystroke to painted results, p95`, ms(percentile(keystrokes.wide, 0.95))],
-    ['longest frame of those keystrokes', frame(Math.max(0, ...typingFrames))],
-    ['count line', line ?? ''],
-    ['cards in the page', String(cards)],
     ['scroll: query, results', `"${query}", ${results.toLocaleString('en')}`],
     ['scroll: cards in the page at the end', drawn.toLocaleString('en')],
     ['scroll: DOM nodes in the page at the end', count(median(scrolls.nodes))],

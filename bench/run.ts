@@ -3,14 +3,15 @@
 // JavaScript and the scan, each beside its goal. Every part runs twice: on this machine's CPU and
 // with the page's CPU slowed four times, as a mid-range phone's. Usage: npm run bench (the web
 // build in www/ or SELVANE_WWW; BENCH_SIZES=20000 for one size, up to 200000;
-// BENCH_ONLY=search,app,downloads,first-load,scan for some of the parts).
+// BENCH_ONLY=search,app,scroll,downloads,first-load,scan for some of the
+// parts; BENCH_RATES=4 for the phone's figures alone).
 import { type Browser, chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
 import { simulatorControl } from '../server/control-client';
 import { startSimulator } from '../server/simulator';
 import type { Servers } from './app';
-import { appSearch, appSearchRows } from './app-search';
+import { appScroll, appSearch, appSearchRows } from './app-search';
 import { downloadRows, downloads } from './downloads';
 import { firstLoad, firstLoadRows } from './first-load';
 import { filmedClip, scanRows, scans } from './scan';
@@ -21,6 +22,9 @@ import { RATES, type Rate, atRate } from './throttle';
 const SIZES = (process.env.BENCH_SIZES ?? '20000,50000').split(',').map(Number);
 const WWW = process.env.SELVANE_WWW ?? 'www';
 const ONLY = process.env.BENCH_ONLY?.split(',');
+const RATES_MEASURED = process.env.BENCH_RATES
+  ? RATES.filter((rate) => process.env.BENCH_RATES!.split(',').includes(String(rate)))
+  : RATES;
 
 async function main(): Promise<void> {
   const script = await inPageScript();
@@ -43,13 +47,14 @@ async function main(): Promise<void> {
         // protocol cannot slow for it (a network of its own, say).
         const sections: Record<string, (at: Browser, rate: Rate) => Promise<Map<string, Cell>>> = {
           search: (at) => searchWork(at, simulator.url, script),
-          app: (at) => appSearch(at, servers, size),
+          app: (at) => appSearch(at, servers),
+          scroll: (at) => appScroll(at, servers, size),
           downloads: (at) => downloads(at, servers),
           'first-load': (at) => firstLoad(at, servers, WWW),
           scan: (at) => scans(at, servers),
         };
         const measured = new Map<Rate, Map<string, Cell>>();
-        for (const rate of RATES) {
+        for (const rate of RATES_MEASURED) {
           const atThisRate = new Map<string, Cell>();
           for (const [part, section] of Object.entries(sections)) {
             if (ONLY && !ONLY.includes(part)) continue;
