@@ -6,7 +6,7 @@ import { sameId } from './same-id';
 import { buscarPorCodigo, esConsultaBuscable, palabrasDe } from './word-search';
 
 /** The lists kept made, so that a window of a long list costs a slice, not a search again. */
-const LISTAS_GUARDADAS = 24;
+const LISTAS_GUARDADAS = 8;
 
 /** A question's list, as positions in the stored list. */
 interface Lista {
