@@ -90,7 +90,11 @@ export function printTable(rows: readonly Row[], sizes: readonly number[], cells
     'goal 4×',
     'pass/fail',
   ];
-  const lines = rows.map((row) => {
+  // Rows of parts left out of this run are left out of the table.
+  const measured = rows.filter((row) =>
+    columns.some(({ size, rate }) => cells.get(size)?.get(rate)?.has(row.name) ?? false),
+  );
+  const lines = measured.map((row) => {
     const at = columns.map(({ size, rate }) => ({ rate, size, cell: cells.get(size)?.get(rate)?.get(row.name) }));
     const verdicts = at.map(({ rate, size, cell }) => {
       const goal = rate === 1 ? row.goal : phoneGoalAt(row.phoneGoal, size);
@@ -112,7 +116,7 @@ export function printTable(rows: readonly Row[], sizes: readonly number[], cells
   console.log(format(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const line of lines) console.log(format(line));
-  if (rows.some((row) => row.inWorker)) {
+  if (measured.some((row) => row.inWorker)) {
     console.log(
       `\n${IN_WORKER.trim()} measured inside the worker; the DevTools protocol does not throttle workers, so its 4× column is the worker's own time at this machine's speed (a phone's would be slower).`,
     );
