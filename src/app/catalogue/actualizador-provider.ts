@@ -131,11 +131,11 @@ export class ActualizadorProvider {
   private async descargar(): Promise<Array<Promise<StoreKey | null>>> {
     const download = this.download.open();
     try {
-      const { productos, stored, codigos } = await download.productos();
-      console.log('productos', productos.todos);
+      // The download worker wrote "productos" with the list to the console.
+      const { stored, codigos } = await download.productos();
       console.log('codigos', codigos);
       const listWrites: Array<Promise<StoreKey | null>> = [
-        this.settled('productos', this.memory.guardarProductos(productos, stored)),
+        this.settled('productos', this.memory.guardarProductos(null, stored)),
         this.settled('codigos', this.store.set('codigos', codigos)),
       ];
       const categoriesAnswer = await download.categorias();
