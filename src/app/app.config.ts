@@ -15,6 +15,7 @@ import { AppPlatform } from './platform/app-platform';
 import { DurableStorage } from './platform/durable-storage/durable-storage';
 import { providePlatform } from './platform/provide-platform';
 import { routes } from './app.routes';
+import { AlertaTocada } from './shell/alerta-tocada';
 import { ModalNovedadPresenter } from './shell/modal-novedad-presenter';
 import { NuevaVersion } from './shell/nueva-version';
 import { PreloadAfterFirstScreen } from './shell/preload-after-first-screen';
@@ -35,7 +36,8 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     providePlatform(),
     { provide: NovedadPresenter, useClass: ModalNovedadPresenter },
-    provideServiceWorker('ngsw-worker.js'),
+    // Angular's worker, loaded by the app's own, which adds the background check of new alerts.
+    provideServiceWorker('selvane-worker.js'),
     // Only the web build keeps itself for offline use; the installed phone app carries its pages.
     {
       provide: SwRegistrationOptions,
@@ -47,6 +49,7 @@ export const appConfig: ApplicationConfig = {
     // Start-up work, before the root is drawn and in this order; none of it holds the first screen.
     provideAppInitializer(() => inject(ResumeRefresh).start()),
     provideAppInitializer(() => inject(RestoredScanRoute).start()),
+    provideAppInitializer(() => inject(AlertaTocada).start()),
     provideAppInitializer(() => inject(ResumeRefresh).refreshWhenOpenedPastStart()),
     provideAppInitializer(() => inject(NuevaVersion).start()),
     provideAppInitializer(() => inject(StoreUnwritableNotice).start()),
