@@ -19,6 +19,7 @@ import { AlertaTocada } from './shell/alerta-tocada';
 import { ModalNovedadPresenter } from './shell/modal-novedad-presenter';
 import { NuevaVersion } from './shell/nueva-version';
 import { PreloadAfterFirstScreen } from './shell/preload-after-first-screen';
+import { AlertaTocada } from './shell/alerta-tocada';
 import { RestoredScanRoute } from './shell/restored-scan-route';
 import { ResumeRefresh } from './shell/resume-refresh';
 import { ScannerWarmUp } from './shell/scanner-warm-up';
