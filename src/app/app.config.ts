@@ -15,6 +15,7 @@ import { AppPlatform } from './platform/app-platform';
 import { DurableStorage } from './platform/durable-storage/durable-storage';
 import { providePlatform } from './platform/provide-platform';
 import { routes } from './app.routes';
+import { AlertaTocada } from './shell/alerta-tocada';
 import { ModalNovedadPresenter } from './shell/modal-novedad-presenter';
 import { NuevaVersion } from './shell/nueva-version';
 import { PreloadAfterFirstScreen } from './shell/preload-after-first-screen';
