@@ -21,8 +21,9 @@ import { DETALLE_URL, TAB } from '../../../app-paths';
 import { CatalogueEvents } from '../../../catalogue/catalogue-events';
 import { CatalogueMemory } from '../../../catalogue/catalogue-memory';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
-import type { Categoria, Id } from '../../../catalogue/records';
-import { sameId } from '../../../catalogue/same-id';
+import { textOf } from '../../../catalogue/field-text';
+import type { Categoria } from '../../../catalogue/records';
+import { CampoTexto } from '../campo-texto';
 import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-refresher';
 import type { DetalleState } from '../detalle-categoria/detalle-state';
 import { FiltroButton } from '../filtro-button/filtro-button';
@@ -37,6 +38,7 @@ import { FirstScreen } from '../../../ui/first-screen';
   templateUrl: './categorias-page.html',
   styleUrl: './categorias-page.scss',
   imports: [
+    CampoTexto,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -95,10 +97,13 @@ export class CategoriasPage {
     }
   }
 
-  protected verCategoria(id: Id, name: string): void {
-    const categoria = this.categorias().find((c) => sameId(c.id, id));
-    const state: DetalleState = { idCat: id, descCat: name, htmlCat: categoria?.descripcion };
-    void this.nav.navigateForward([DETALLE_URL, String(id)], { state });
+  protected verCategoria(categoria: Categoria): void {
+    const state: DetalleState = {
+      idCat: categoria.id,
+      descCat: textOf(categoria.name),
+      htmlCat: textOf(categoria.descripcion),
+    };
+    void this.nav.navigateForward([DETALLE_URL, String(categoria.id)], { state });
   }
 
   /**

@@ -10,6 +10,7 @@ import type { Codigo } from '../../../catalogue/records';
 import { ModalCloseButton } from '../../../ui/modal-close-button';
 import { CodigoCard } from '../../../ui/codigo-card';
 import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
+import { CampoTexto } from '../campo-texto';
 import { type CodigoExplicado, codigosExplicados } from './codigos-explicados';
 
 /** What each code of one product's code line means, from the stored codes. */
@@ -27,7 +28,7 @@ import { type CodigoExplicado, codigosExplicados } from './codigos-explicados';
     <ion-content appScrollConTeclado>
       @for (explicado of explicados(); track explicado.cod) {
         @if (explicado.codigo; as codigo) {
-          <app-codigo-card [cod]="explicado.cod" [tit]="codigo.tit" [des]="codigo.des" />
+          <app-codigo-card [cod]="explicado.cod" [tit]="codigo.tit | campo" [des]="codigo.des | campo" />
         } @else {
           <app-codigo-card [cod]="explicado.cod">
             <p class="sin-explicacion">La guía no trae la explicación de este código.</p>
@@ -36,7 +37,17 @@ import { type CodigoExplicado, codigosExplicados } from './codigos-explicados';
       }
     </ion-content>
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, CodigoCard, ModalCloseButton, ScrollConTeclado],
+  imports: [
+    CampoTexto,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    CodigoCard,
+    ModalCloseButton,
+    ScrollConTeclado,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CodigosProductoModal implements OnInit {

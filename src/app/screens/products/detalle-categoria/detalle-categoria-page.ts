@@ -37,6 +37,7 @@ import { ListaProductos } from '../lista-productos/lista-productos';
 import { ProductFilter } from '../product-filter';
 import { tieneDescripcion } from '../tiene-descripcion';
 import { type DetalleState, isDetalleState } from './detalle-state';
+import { textOf } from '../../../catalogue/field-text';
 
 /** How many products the category has, and those of them that the filter keeps. */
 interface DeLaCategoria {
@@ -180,7 +181,7 @@ export class DetalleCategoriaPage implements OnInit, ViewWillEnter {
     const categoria = categorias.find((c) => String(c.id) === id) ?? categorias.find((c) => sameId(c.id, id));
     return this.recordar(
       categoria
-        ? { idCat: categoria.id, descCat: categoria.name, htmlCat: categoria.descripcion }
+        ? { idCat: categoria.id, descCat: textOf(categoria.name), htmlCat: textOf(categoria.descripcion) }
         : { idCat: id, descCat: '', htmlCat: null },
     );
   }

@@ -19,6 +19,7 @@ import { OutsideLinks } from '../../../platform/outside-links/outside-links';
 import { ShareSheet } from '../../../platform/share-sheet/share-sheet';
 import { ModalCloseButton } from '../../../ui/modal-close-button';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
+import { CampoTexto } from '../campo-texto';
 import { mostrarCodigos } from '../codigos-producto-modal/codigos-producto-modal';
 import { ProductPicture } from '../product-picture/product-picture';
 import { esAptoCeliacos } from '../product-filter';
@@ -43,6 +44,7 @@ export function infoProductoModalOptions(producto: Producto): ModalOptions {
   templateUrl: './info-producto-modal.html',
   styleUrl: './info-producto-modal.scss',
   imports: [
+    CampoTexto,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -97,7 +99,7 @@ export class InfoProductoModal implements OnInit {
   }
 
   protected verCodigos(): void {
-    void mostrarCodigos(this.modals, this.producto().cod);
+    void mostrarCodigos(this.modals, textOf(this.producto().cod));
   }
 
   protected whatsappShare(): void {
