@@ -28,6 +28,7 @@ import { FreshRoot } from '../../../ui/fresh-root';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
 import { SearchbarEnEspanol } from '../../../ui/searchbar-en-espanol';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
+import { UnaALaVez } from '../../../ui/una-a-la-vez';
 import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-refresher';
 import { ConsultaAlRab, consultaPorCodigo, consultaPorPalabras } from '../consulta-al-rab';
 import { EstadoVacio } from '../estado-vacio/estado-vacio';
@@ -94,6 +95,7 @@ export class BuscadorPage implements ViewWillEnter {
   private readonly consultaAlRab = inject(ConsultaAlRab);
   private readonly loading = inject(LoadingOverlay);
   private readonly restored = inject(RestoredScan);
+  private readonly escaneo = new UnaALaVez();
 
   protected readonly searchQuery = signal('');
   protected readonly filteringBy = signal('');
@@ -203,7 +205,12 @@ export class BuscadorPage implements ViewWillEnter {
     void this.consultaAlRab.abrir(consultaPorPalabras(this.searchQuery()));
   }
 
-  protected async escanear(): Promise<void> {
+  /** The scan button and the categories page's request alike: one scan at a time. */
+  protected escanear(): Promise<void> {
+    return this.escaneo.correr(() => this.escanearAhora());
+  }
+
+  private async escanearAhora(): Promise<void> {
     this.searchQuery.set('');
     const scan = this.scanner.scan({ onModuleInstall: (installing) => this.mostrarInstalacion(installing) });
     await this.terminarEscaneo(scan);

@@ -19,6 +19,7 @@ import { OutsideLinks } from '../../../platform/outside-links/outside-links';
 import { ShareSheet } from '../../../platform/share-sheet/share-sheet';
 import { ModalCloseButton } from '../../../ui/modal-close-button';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
+import { UnaALaVez } from '../../../ui/una-a-la-vez';
 import { CampoTexto } from '../campo-texto';
 import { mostrarCodigos } from '../codigos-producto-modal/codigos-producto-modal';
 import { ProductPicture } from '../product-picture/product-picture';
@@ -70,6 +71,7 @@ export class InfoProductoModal implements OnInit {
   private readonly links = inject(OutsideLinks);
   private readonly addresses = inject(ServerAddresses);
   private readonly tosteador = inject(TosteadorProvider);
+  private readonly compartir = new UnaALaVez();
 
   constructor() {
     addIcons({ share, logoWhatsapp });
@@ -89,12 +91,17 @@ export class InfoProductoModal implements OnInit {
   }
 
   /** A share that fails or is abandoned shows nothing; without a share sheet the text is copied, and that is said. */
-  protected async regularShare(): Promise<void> {
+  protected regularShare(): Promise<void> {
+    return this.compartir.correr(() => this.compartirTexto());
+  }
+
+  private async compartirTexto(): Promise<void> {
     try {
       const outcome = await this.shareSheet.share({ text: this.productoStr, subject: SHARE_SUBJECT });
       if (outcome === 'copied') void this.tosteador.tostear(COPIADO, 4000);
     } catch {
-      // Nothing to tell.
+      // A share the user abandons rejects too, and no phone says which it was: the product stays
+      // on screen and there is nothing to tell.
     }
   }
 

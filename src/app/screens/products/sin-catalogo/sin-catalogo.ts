@@ -4,6 +4,7 @@ import { cloudOfflineOutline } from 'ionicons/icons';
 import { ActualizadorProvider } from '../../../catalogue/actualizador-provider';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
+import { UnaALaVez } from '../../../ui/una-a-la-vez';
 import { ACTUALIZAR_FALLO } from '../actualizar-lista/actualizar-lista-refresher';
 import { EstadoVacio } from '../estado-vacio/estado-vacio';
 
@@ -31,7 +32,13 @@ export class SinCatalogo {
 
   protected readonly icono = cloudOfflineOutline;
 
-  protected async reintentar(): Promise<void> {
+  private readonly reintento = new UnaALaVez();
+
+  protected reintentar(): Promise<void> {
+    return this.reintento.correr(() => this.actualizar());
+  }
+
+  private async actualizar(): Promise<void> {
     void this.loading.open('Cargando');
     try {
       await this.actualizador.updateProducts();
