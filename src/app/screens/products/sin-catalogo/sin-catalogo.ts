@@ -5,7 +5,7 @@ import { ActualizadorProvider } from '../../../catalogue/actualizador-provider';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
 import { UnaALaVez } from '../../../ui/una-a-la-vez';
-import { ACTUALIZAR_FALLO } from '../actualizar-lista/actualizar-lista-refresher';
+import { mensajeDeFallo } from '../actualizar-lista/actualizar-lista-refresher';
 import { EstadoVacio } from '../estado-vacio/estado-vacio';
 
 /**
@@ -45,7 +45,7 @@ export class SinCatalogo {
     } catch (error) {
       console.error(error);
       await this.loading.close();
-      void this.tosteador.tostear(ACTUALIZAR_FALLO, 5000);
+      void this.tosteador.tostear(mensajeDeFallo(error), 5000);
       return;
     }
     await this.loading.close();
