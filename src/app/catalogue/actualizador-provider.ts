@@ -5,8 +5,8 @@ import { IncompleteAnswerError, listOf } from './answer-shape';
 import { CatalogueDownload } from './catalogue-download';
 import { CatalogueEvents } from './catalogue-events';
 import { CatalogueMemory } from './catalogue-memory';
-import { CatalogueServer } from './catalogue-server';
-import { CatalogueStore } from './catalogue-store';
+import { CatalogueServer, REQUEST_TIMEOUT_MS } from './catalogue-server';
+import { CatalogueStore, LockWaitError } from './catalogue-store';
 import { NovedadPresenter } from './novedad-presenter';
 import { novedadDe } from './novedad';
 import type { Novedad } from './records';
@@ -68,6 +68,7 @@ export class ActualizadorProvider {
   private readonly appPlatform = inject(AppPlatform);
   private readonly appInfo = inject(AppInfo);
   private readonly presenter = inject(NovedadPresenter);
+  private readonly timeoutMs = inject(REQUEST_TIMEOUT_MS);
   /** The catalogue update under way, and the one run waiting for it. */
   private running: Promise<void> | null = null;
   private waiting: Promise<void> | null = null;
@@ -106,7 +107,15 @@ export class ActualizadorProvider {
   }
 
   private startUpdate(): Promise<void> {
-    const run = this.store.exclusively('actualizacion', () => this.actualizarCatalogo());
+    // Another page's update may hold the lock through three slow requests: this one waits no
+    // longer than one request may take, and the page goes on with the stored catalogue (the other
+    // page's download reaches it through the catalogue memory's notice).
+    const run = this.store
+      .exclusively('actualizacion', () => this.actualizarCatalogo(), this.timeoutMs)
+      .catch((error: unknown) => {
+        if (!(error instanceof LockWaitError)) throw error;
+        console.warn(`actualización no hecha: ${error.message}; se sigue con la guía guardada`);
+      });
     this.running = run;
     const done = () => {
       if (this.running === run) this.running = null;
