@@ -68,8 +68,11 @@ export class CategoriasPage {
   private readonly tabs = inject(IonTabs);
 
   protected readonly categorias = signal<readonly Categoria[]>([]);
-  /** No categories were ever stored: no catalogue has been downloaded yet. */
-  protected readonly sinCatalogo = signal(false);
+  /**
+   * The list missing when no categories were ever stored: the whole guide, or only the
+   * categories (a download that stopped after the products). Null while they are there.
+   */
+  protected readonly sinCatalogo = signal<'productos' | 'categorias' | null>(null);
   protected readonly filtro = inject(FiltroVigente);
 
   constructor() {
@@ -90,7 +93,7 @@ export class CategoriasPage {
       await this.store.set('directoScan', 'no');
       const categorias = await this.memory.categorias();
       this.categorias.set(categorias ?? []);
-      this.sinCatalogo.set(categorias === null);
+      this.sinCatalogo.set(categorias !== null ? null : (await this.memory.productos()) ? 'categorias' : 'productos');
       afterNextRender(() => this.firstScreen.drawn(), { injector: this.injector });
     } catch {
       // The list stays as it was.
