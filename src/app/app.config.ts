@@ -1,5 +1,12 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { type ApplicationConfig, inject, isDevMode, provideZonelessChangeDetection } from '@angular/core';
+import {
+  type ApplicationConfig,
+  ErrorHandler,
+  inject,
+  isDevMode,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withPreloading } from '@angular/router';
 import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -8,12 +15,17 @@ import { NovedadPresenter } from './catalogue/novedad-presenter';
 import { AppPlatform } from './platform/app-platform';
 import { providePlatform } from './platform/provide-platform';
 import { routes } from './app.routes';
+import { AppErrorHandler } from './shell/app-error-handler';
 import { ModalNovedadPresenter } from './shell/modal-novedad-presenter';
 import { PreloadAfterFirstScreen } from './shell/preload-after-first-screen';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
+    // Uncaught errors and unhandled rejections, to the console once each (and a reload offered
+    // when a page's code could not be fetched).
+    provideBrowserGlobalErrorListeners(),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The hardware back button is handled in every build, so a browser can press it too.
     // Pop-up parameters go through setInput, so they reach signal inputs as well as decorated ones.
