@@ -97,6 +97,7 @@ export class ActualizadorProvider {
     if (this.waiting) return this.waiting;
     if (!this.running) return this.startUpdate();
     const waiting = this.running
+      // The run before fails to its own callers; this one only waits for it to be over.
       .catch(() => undefined)
       .then(() => {
         this.waiting = null;

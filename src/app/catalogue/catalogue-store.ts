@@ -84,6 +84,7 @@ export class CatalogueStore {
 
   private inOrder<T>(operation: (engine: Storage) => Promise<T>): Promise<T> {
     const result = this.after(this.tail, operation);
+    // The caller gets the failure; the queue only waits for the operation to be over.
     this.tail = result.catch(() => undefined);
     return result;
   }

@@ -58,7 +58,8 @@ export class BienvenidaPage {
     // end closes the overlay, and a new alert pops up without waiting for a download that may
     // take the whole time-out.
     void this.actualizarYCerrar();
-    this.actualizador.getUltimaNotificacion().catch(() => undefined);
+    // Alert-check failures are never shown; the console keeps them.
+    this.actualizador.getUltimaNotificacion().catch((error: unknown) => console.error(error));
   }
 
   /** The catalogue update; its end closes the overlay, and a failure's toast shows once it has closed. */

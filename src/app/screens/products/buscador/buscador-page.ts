@@ -140,7 +140,9 @@ export class BuscadorPage implements ViewWillEnter {
       await this.store.ready();
       // The categories page's scan request (see its escanear), taken here on entry.
       this.directoScan = (await this.store.get('directoScan')) ?? 'no';
-    } catch {
+    } catch (error) {
+      // Without the store this entry loads nothing; the page keeps what it shows.
+      console.error(error);
       return;
     }
     // Issued together, in this order: "barCodeErr", then "filtros" (and "productos" once it is
@@ -149,7 +151,7 @@ export class BuscadorPage implements ViewWillEnter {
     const loaded = this.cargarBase();
     if (this.directoScan === 'si') {
       // The request is taken now; the scan waits for this entry's base list.
-      this.store.set('directoScan', 'no').catch(() => undefined);
+      this.store.set('directoScan', 'no').catch((error: unknown) => console.error(error));
       if (await loaded) await this.escanear();
     } else if (this.restored.waiting() && (await loaded)) {
       // The end of a scan that Android delivered to the restarted app, as if this page's own
@@ -170,7 +172,8 @@ export class BuscadorPage implements ViewWillEnter {
 
   /** The search key also keeps the search among the recent ones. */
   protected onSearch(): void {
-    this.keyboard.hide().catch(() => undefined);
+    // A keyboard left open costs nothing but a tap; the console keeps why.
+    this.keyboard.hide().catch((error: unknown) => console.warn(error));
     void this.historial.anotarBusqueda(this.searchQuery());
   }
 
@@ -292,8 +295,9 @@ export class BuscadorPage implements ViewWillEnter {
   private async leerBarCodeErr(): Promise<void> {
     try {
       this.barCodeErrMsg = await this.store.get('barCodeErr');
-    } catch {
+    } catch (error) {
       // The toast shows the message read before, or an empty one.
+      console.error(error);
     }
   }
 
@@ -310,7 +314,9 @@ export class BuscadorPage implements ViewWillEnter {
       this.productosBase = (catalogo ?? SIN_PRODUCTOS).seleccion(filter);
       this.doSearch(this.searchQuery());
       return true;
-    } catch {
+    } catch (error) {
+      // The page keeps the list it showed.
+      console.error(error);
       return false;
     }
   }

@@ -95,8 +95,9 @@ export class CategoriasPage {
       this.categorias.set(categorias ?? []);
       this.sinCatalogo.set(categorias !== null ? null : (await this.memory.productos()) ? 'categorias' : 'productos');
       afterNextRender(() => this.firstScreen.drawn(), { injector: this.injector });
-    } catch {
+    } catch (error) {
       // The list stays as it was.
+      console.error(error);
     }
   }
 
@@ -118,7 +119,9 @@ export class CategoriasPage {
     try {
       await this.store.ready();
       await this.store.set('directoScan', 'si');
-    } catch {
+    } catch (error) {
+      // No scan can be asked for without the store; the page stays as it is.
+      console.error(error);
       return;
     }
     await this.tabs.select(TAB.buscador);

@@ -138,8 +138,9 @@ export class DetalleCategoriaPage implements OnInit, ViewWillEnter {
       this.hayProductos.set(productos.length > 0);
       this.ocultosPorFiltro.set(enCategoria - productos.length);
       this.ready.set(true);
-    } catch {
+    } catch (error) {
       // This load does not finish: no title and no body until a later one does.
+      console.error(error);
     }
   }
 

@@ -110,6 +110,8 @@ export class InfoProductoModal implements OnInit {
   }
 
   protected whatsappShare(): void {
-    this.links.open(WHATSAPP_SHARE_URL + encodeURIComponent(this.productoStrWapp)).catch(() => undefined);
+    this.links
+      .open(WHATSAPP_SHARE_URL + encodeURIComponent(this.productoStrWapp))
+      .catch((error: unknown) => console.error(error));
   }
 }
