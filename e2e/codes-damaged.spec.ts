@@ -113,3 +113,38 @@ test.describe('Stored codes with members of the wrong type', () => {
     });
   }
 });
+
+test.describe('Stored products and categories with members of the wrong type', () => {
+  test('names, brands, categories and codes show as text, never "[object Object]" or "true" @ios', async ({ app }) => {
+    await app.control.putData({
+      products: [
+        { ...teCafe, name: { es: 'Té' }, brand: 7, Cat: true, cod: 1, codCompleto: ['K'] },
+        { ...teCafe, id: 'b', name: 'Té verde', brand: null, Cat: { a: 1 }, cod: { K: 1 } },
+      ],
+      categories: [
+        { id: teCafe.idCat, name: { es: 'Infusiones' }, descripcion: { html: '<p>x</p>' } },
+        { id: 'x', name: 12, descripcion: 5 },
+      ],
+      codigos: [{ cod: 1, tit: 'Uno', des: '<p>Código uno</p>' }],
+    });
+    const errors = errorsOf(app);
+    await startWithoutAlertPopup(app);
+    const rows = shown(app, 'page-categorias').locator('ion-item');
+    await expect(rows).toHaveText(['', '12']);
+
+    const search = await openSearch(app);
+    await typeInSearchBar(search, teCafe.barcode);
+    const cards = search.locator('app-product-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.locator('.nombre')).toHaveText(['', 'Té verde']);
+    await expect(cards.locator('.marca')).toHaveText(['7', '']);
+    await expect(cards.locator('.categoria')).toHaveText(['', '']);
+    await expect(cards.locator('.cod')).toHaveText(['1', '']);
+    await expect(cards).not.toContainText(['[object', 'true']);
+
+    // The code 1 of the card is explained by the stored code 1.
+    await cards.first().locator('.cod').click();
+    await expect(app.page.locator('info-codigos-modal ion-card .tit')).toHaveText(['Uno']);
+    expect(errors).toEqual([]);
+  });
+});
