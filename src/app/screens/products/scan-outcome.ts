@@ -29,7 +29,10 @@ export function scanResult(ending: { outcome: ScanOutcome } | { failure: unknown
   }
   const { outcome } = ending;
   if (outcome?.kind === 'cancelled') return { kind: 'cancelled' };
-  if (outcome?.kind !== 'text' || typeof outcome.text !== 'string') return { kind: 'failed' };
+  // A blank text is no code: every barcode holds it, so it would list the whole catalogue.
+  if (outcome?.kind !== 'text' || typeof outcome.text !== 'string' || outcome.text.trim() === '') {
+    return { kind: 'failed' };
+  }
   const productos = buscarPorCodigo(base, outcome.text);
   return { kind: 'found', codigo: outcome.text, productos, toast: productos.length === 0 };
 }
