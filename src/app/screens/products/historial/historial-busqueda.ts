@@ -91,9 +91,17 @@ export class HistorialBusqueda {
   private guardar<K extends HistorialKey>(key: K, lista: readonly Entrada<K>[]): Promise<void> {
     this.mostrar(key, lista);
     return this.store.set(key, [...lista] as never).then(
-      () => this.otherPages?.postMessage(key),
+      () => this.avisar(key),
       (error: unknown) => console.error(`historial: no se pudo guardar "${key}"`, error),
     );
+  }
+
+  private avisar(key: HistorialKey): void {
+    try {
+      this.otherPages?.postMessage(key);
+    } catch {
+      // Only a closed channel refuses, once this service is being torn down: no page left to tell.
+    }
   }
 
   /** Shows the key's stored list; false when it could not be read. */
