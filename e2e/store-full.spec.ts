@@ -3,6 +3,7 @@ import { pullToRefresh, shown, UPDATE_FAILED } from './steps';
 
 const SIN_ESPACIO =
   'No hay espacio para guardar la guía completa en este dispositivo. Libere espacio de almacenamiento y vuelva a intentar.';
+const FALLO_SIN_ESPACIO = 'No se pudo guardar la guía: falta espacio en el dispositivo';
 
 test.describe('A store without room for one list', () => {
   test('the store notice says so once, no return downloads again, and a pull-to-refresh does', async ({ app }) => {
@@ -21,6 +22,8 @@ test.describe('A store without room for one list', () => {
     const notice = app.page.locator('ion-toast', { hasText: SIN_ESPACIO });
     await expect(notice).toHaveCount(1);
     await expect(notice).toHaveJSProperty('position', 'top');
+    // The start-up's own toast names the want of space, not the connection.
+    await expect(app.page.locator('ion-toast', { hasText: FALLO_SIN_ESPACIO })).toHaveCount(1);
     await expect(app.page.locator('ion-toast', { hasText: UPDATE_FAILED })).toHaveCount(0);
 
     await app.control.clearLog();
@@ -29,14 +32,16 @@ test.describe('A store without room for one list', () => {
     await app.page.waitForTimeout(1500);
     expect((await app.control.log()).requests.filter((r) => r === 'products')).toEqual([]);
     await expect(app.page.locator('ion-toast', { hasText: 'Error al actualizar la lista' })).toHaveCount(0);
+    await expect(app.page.locator('ion-toast', { hasText: FALLO_SIN_ESPACIO })).toHaveCount(1);
 
-    await notice.evaluate((t) => (t as unknown as { dismiss(): Promise<boolean> }).dismiss());
+    // The notice at the top lies over the content the finger pulls: read, it is closed.
+    await app.page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => void t.dismiss()));
+    await expect(app.page.locator('ion-toast')).toHaveCount(0);
     await pullToRefresh(app, categorias);
     await expect.poll(async () => (await app.control.log()).requests).toContain('products');
-    // The user asked: the answer is at the bottom, in the same words; the notice at the top does
-    // not come back (once per run).
-    await expect(notice).toHaveCount(1);
-    await expect(notice).toHaveJSProperty('position', 'bottom');
+    // The user asked: the pull's own toast answers; the notice does not come back (once per run).
+    await expect(app.page.locator('ion-toast', { hasText: FALLO_SIN_ESPACIO })).toHaveCount(1);
+    await expect(notice).toHaveCount(0);
     await expect(app.page.locator('ion-toast', { hasText: UPDATE_FAILED })).toHaveCount(0);
   });
 });

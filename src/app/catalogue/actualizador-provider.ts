@@ -50,9 +50,9 @@ export type OrigenActualizacion = 'usuario' | 'regreso';
  * store's ordering makes later reads see them), but the stamp is written only once all three
  * lists were: a refused list write fails the update and leaves the stamp as it was, so the next
  * update downloads again. Other writes issued without waiting report their failures to the console.
- * A list refused for want of space is told apart ("store:full"): downloading it again on every
- * return to the foreground would fail the same way, so after it only the user's own request (or
- * a new start of the app) downloads again.
+ * A list refused for want of space while the others were taken is told apart ("store:full"):
+ * downloading it again on every return to the foreground would fail the same way, so after it
+ * only the user's own request (or a new start of the app) downloads again.
  *
  * The products and categories answers are fetched, parsed and prepared in a download worker, so
  * that the page's thread only takes in the lists; their writes go through the catalogue memory,
@@ -145,8 +145,11 @@ export class ActualizadorProvider {
     const listWrites = await this.descargar();
     const settled = await Promise.all(listWrites);
     const refused = settled.filter((write) => write !== null);
-    this.sinEspacio = refused.some((write) => write.sinEspacio);
-    if (refused.length === listWrites.length) this.events.publish('store:unwritable');
+    // A store that took nothing keeps its own notice and is tried again each time; one that took
+    // some lists but had no room for another is told apart.
+    const takesNothing = refused.length === listWrites.length;
+    this.sinEspacio = !takesNothing && refused.some((write) => write.sinEspacio);
+    if (takesNothing) this.events.publish('store:unwritable');
     else if (this.sinEspacio) this.events.publish('store:full');
     if (refused.length > 0) {
       throw new StoreWriteError(
@@ -159,6 +162,10 @@ export class ActualizadorProvider {
     const stamp = this.issue('fechaUltimaActualizacion', serverStamp === null ? null : Number(serverStamp));
     this.events.publish('products:updated');
     const stampRefused = await stamp;
+    if (stampRefused?.sinEspacio) {
+      this.sinEspacio = true;
+      this.events.publish('store:full');
+    }
     if (stampRefused) throw new StoreWriteError([stampRefused.key], stampRefused.sinEspacio);
   }
 

@@ -3,7 +3,8 @@ import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { filter, take } from 'rxjs';
 import { BIENVENIDA_PATH } from '../app-paths';
-import { ActualizadorProvider, esFaltaDeEspacio } from '../catalogue/actualizador-provider';
+import { ActualizadorProvider } from '../catalogue/actualizador-provider';
+import { mensajeDeFallo } from '../screens/products/actualizar-lista/mensajes-de-fallo';
 import { AppPlatform } from '../platform/app-platform';
 import { OwnScreens } from '../platform/own-screens';
 import { TosteadorProvider } from '../ui/tosteador-provider';
@@ -76,11 +77,11 @@ export class ResumeRefresh {
   }
 
   private refresh(): void {
-    this.actualizador.updateProducts('regreso').catch((error: unknown) => {
-      console.error(error);
-      // A store without room is told by its own notice; it is no matter of connection.
-      if (!esFaltaDeEspacio(error)) void this.tosteador.tostear(RESUME_FAILURE_MESSAGE, RESUME_FAILURE_MS);
-    });
+    this.actualizador
+      .updateProducts('regreso')
+      .catch((error: unknown) =>
+        this.tosteador.tostear(mensajeDeFallo(error, RESUME_FAILURE_MESSAGE), RESUME_FAILURE_MS),
+      );
     this.actualizador.getUltimaNotificacion().catch((error: unknown) => console.error(error));
   }
 

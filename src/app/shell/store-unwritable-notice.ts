@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { take } from 'rxjs';
 import { CatalogueEvents } from '../catalogue/catalogue-events';
-import { GUIA_SIN_ESPACIO } from '../screens/products/actualizar-lista/actualizar-lista-refresher';
+import { GUIA_SIN_ESPACIO } from '../screens/products/actualizar-lista/mensajes-de-fallo';
 import { TosteadorProvider } from '../ui/tosteador-provider';
 
 export const STORE_UNWRITABLE_MESSAGE =

@@ -3,7 +3,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ActualizadorProvider, esFaltaDeEspacio } from '../../catalogue/actualizador-provider';
+import { ActualizadorProvider } from '../../catalogue/actualizador-provider';
+import { mensajeDeFallo } from '../../screens/products/actualizar-lista/mensajes-de-fallo';
 import { LoadingOverlay } from '../../ui/loading-overlay';
 import { TosteadorProvider } from '../../ui/tosteador-provider';
 import { FIRST_TAB_URL, TAB, tabUrl } from '../../app-paths';
@@ -68,12 +69,7 @@ export class BienvenidaPage {
       await this.actualizador.updateProducts();
     } catch (error) {
       console.error(error);
-      // A store without room is told by its own notice; it is no matter of connection.
-      if (esFaltaDeEspacio(error)) {
-        await this.loading.close();
-        return;
-      }
-      const toast = await this.tosteador.crear(START_FAILURE_MESSAGE, START_FAILURE_MS);
+      const toast = await this.tosteador.crear(mensajeDeFallo(error, START_FAILURE_MESSAGE), START_FAILURE_MS);
       await this.loading.close();
       await this.tosteador.mostrar(toast);
       return;

@@ -5,7 +5,7 @@ import { ActualizadorProvider } from '../../../catalogue/actualizador-provider';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
 import { UnaALaVez } from '../../../ui/una-a-la-vez';
-import { mensajeDeFallo } from '../actualizar-lista/actualizar-lista-refresher';
+import { mensajeDeFallo } from '../actualizar-lista/mensajes-de-fallo';
 import { EstadoVacio } from '../estado-vacio/estado-vacio';
 
 /**
