@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Storage } from '@ionic/storage';
 import { decodeStoreValue, encodeStoreValue } from './store-codec';
 import type { StoreKey, StoreValues } from './store-keys';
+import { OBJECT_STORE } from './store-layout';
 
 /** Another page held the store's lock past the time the caller would wait. */
 export class LockWaitError extends Error {
@@ -50,6 +51,17 @@ export class CatalogueStore {
   }
 
   /**
+   * Resolves once every operation issued before has been applied: a reader of the store's
+   * database outside this page (the catalogue engine's worker) then sees what they wrote.
+   */
+  applied(): Promise<void> {
+    // A real operation: the engine opens the database (and makes it, the first time) only for one.
+    return this.inOrder(async (engine) => {
+      await engine.length();
+    });
+  }
+
+  /**
    * Runs the task while holding the store's lock of that name, which every page open on this
    * store shares (tabs of the web build): a second holder waits until the first has finished.
    * Where the browser has no Web Locks, the task runs at once. With `maxWaitMs`, a lock not
@@ -78,7 +90,7 @@ export class CatalogueStore {
   }
 
   private open(): Promise<Storage> {
-    this.opened ??= new Storage({ name: this.name }).create();
+    this.opened ??= new Storage({ name: this.name, storeName: OBJECT_STORE }).create();
     return this.opened;
   }
 

@@ -1,19 +1,14 @@
 import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { barcode, barcodeOutline } from 'ionicons/icons';
@@ -31,6 +26,7 @@ import { FiltroChip } from '../filtro-chip/filtro-chip';
 import { FiltroVigente } from '../filtro-vigente';
 import { SinCatalogo } from '../sin-catalogo/sin-catalogo';
 import { FirstScreen } from '../../../ui/first-screen';
+import { PageHeader } from '../../../ui/page-header';
 
 /** The stored categories; loads at creation and on "products:updated" only. */
 @Component({
@@ -39,11 +35,7 @@ import { FirstScreen } from '../../../ui/first-screen';
   styleUrl: './categorias-page.scss',
   imports: [
     CampoTexto,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonList,
     IonItem,
@@ -78,6 +70,8 @@ export class CategoriasPage {
   constructor() {
     addIcons({ barcode, barcodeOutline });
     void this.inicializarCategorias();
+    // Only ahead of time: a search reads the catalogue itself when it must.
+    this.prepararCatalogo().catch((error: unknown) => console.warn(error));
     inject(CatalogueEvents)
       .on('products:updated')
       .pipe(takeUntilDestroyed())
@@ -99,6 +93,16 @@ export class CategoriasPage {
       // The list stays as it was.
       console.error(error);
     }
+  }
+
+  /**
+   * Once the first screen is up, the catalogue's engine reads the products in its worker, so that
+   * the first search need not wait for them; its code is fetched then too.
+   */
+  private async prepararCatalogo(): Promise<void> {
+    await this.firstScreen.settled;
+    const { CatalogueEngine } = await import('../../../catalogue/catalogue-engine');
+    this.injector.get(CatalogueEngine).preparar();
   }
 
   protected verCategoria(categoria: Categoria): void {

@@ -45,14 +45,15 @@ export class HistorialBusqueda {
   /** Clears the searches at once; gives what they were, for an undo. */
   borrarBusquedas(): readonly string[] {
     const antes = this.busquedas();
-    this.guardar('busquedasRecientes', []);
+    // Issued now, not awaited: the store applies it before any later read, and it never rejects.
+    void this.guardar('busquedasRecientes', []);
     return antes;
   }
 
   /** Clears the scans at once; gives what they were, for an undo. */
   borrarEscaneos(): readonly StoredEscaneo[] {
     const antes = this.escaneos();
-    this.guardar('escaneosRecientes', []);
+    void this.guardar('escaneosRecientes', []);
     return antes;
   }
 
