@@ -1,9 +1,11 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   type ApplicationConfig,
+  ErrorHandler,
   inject,
   isDevMode,
   provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withPreloading } from '@angular/router';
@@ -16,6 +18,7 @@ import { DurableStorage } from './platform/durable-storage/durable-storage';
 import { providePlatform } from './platform/provide-platform';
 import { routes } from './app.routes';
 import { AlertaTocada } from './shell/alerta-tocada';
+import { AppErrorHandler } from './shell/app-error-handler';
 import { ModalNovedadPresenter } from './shell/modal-novedad-presenter';
 import { NuevaVersion } from './shell/nueva-version';
 import { PreloadAfterFirstScreen } from './shell/preload-after-first-screen';
@@ -29,6 +32,10 @@ import { StoreUnwritableNotice } from './shell/store-unwritable-notice';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
+    // Uncaught errors and unhandled rejections, to the console once each (and a reload offered
+    // when a page's code could not be fetched).
+    provideBrowserGlobalErrorListeners(),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The hardware back button is handled in every build, so a browser can press it too.
     // Pop-up parameters go through setInput, so they reach signal inputs as well as decorated ones.

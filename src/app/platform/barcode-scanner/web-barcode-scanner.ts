@@ -39,6 +39,7 @@ export class WebBarcodeScanner extends BarcodeScanner {
       done.abort();
       view.remove();
       // The camera may still be starting (a cancel while it did): stop it whenever it arrives.
+      // A camera that failed to start has nothing to stop, and its failure was the scan's own.
       camera.then(stopTracks, () => undefined);
     }
   }

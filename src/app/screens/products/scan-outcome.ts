@@ -35,7 +35,10 @@ export function lecturaDeEscaneo(ending: { outcome: ScanOutcome } | { failure: u
   }
   const { outcome } = ending;
   if (outcome?.kind === 'cancelled') return { kind: 'cancelled' };
-  if (outcome?.kind !== 'text' || typeof outcome.text !== 'string') return { kind: 'failed' };
+  // A blank text is no code: every barcode holds it, so it would list the whole catalogue.
+  if (outcome?.kind !== 'text' || typeof outcome.text !== 'string' || outcome.text.trim() === '') {
+    return { kind: 'failed' };
+  }
   return { kind: 'read', codigo: outcome.text };
 }
 

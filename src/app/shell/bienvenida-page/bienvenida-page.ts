@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ActualizadorProvider } from '../../catalogue/actualizador-provider';
+import { mensajeDeFallo } from '../../screens/products/actualizar-lista/mensajes-de-fallo';
 import { LoadingOverlay } from '../../ui/loading-overlay';
 import { TosteadorProvider } from '../../ui/tosteador-provider';
 import { FIRST_TAB_URL, TAB, tabUrl } from '../../app-paths';
@@ -58,7 +59,8 @@ export class BienvenidaPage {
     // end closes the overlay, and a new alert pops up without waiting for a download that may
     // take the whole time-out.
     void this.actualizarYCerrar();
-    this.actualizador.getUltimaNotificacion().catch(() => undefined);
+    // Alert-check failures are never shown; the console keeps them.
+    this.actualizador.getUltimaNotificacion().catch((error: unknown) => console.error(error));
   }
 
   /** The catalogue update; its end closes the overlay, and a failure's toast shows once it has closed. */
@@ -67,7 +69,7 @@ export class BienvenidaPage {
       await this.actualizador.updateProducts();
     } catch (error) {
       console.error(error);
-      const toast = await this.tosteador.crear(START_FAILURE_MESSAGE, START_FAILURE_MS);
+      const toast = await this.tosteador.crear(mensajeDeFallo(error, START_FAILURE_MESSAGE), START_FAILURE_MS);
       await this.loading.close();
       await this.tosteador.mostrar(toast);
       return;

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
+import { textOf } from '../../../catalogue/field-text';
 import type { Codigo } from '../../../catalogue/records';
 import { CodigoCard } from '../../../ui/codigo-card';
 import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
@@ -19,7 +20,8 @@ import { PageHeader } from '../../../ui/page-header';
 export class CodigosPage implements OnInit {
   private readonly store = inject(CatalogueStore);
 
-  protected readonly codigos = signal<Codigo[]>([]);
+  /** Each stored code with its members read by the field-text rule: a damaged one shows what it can. */
+  protected readonly codigos = signal<Array<Pick<Codigo, 'cod' | 'tit' | 'des'>>>([]);
 
   ngOnInit(): void {
     void this.cargarCodigos();
@@ -29,7 +31,8 @@ export class CodigosPage implements OnInit {
   private async cargarCodigos(): Promise<void> {
     try {
       await this.store.ready();
-      this.codigos.set((await this.store.get('codigos')) ?? []);
+      const codigos = (await this.store.get('codigos')) ?? [];
+      this.codigos.set(codigos.map((c) => ({ cod: textOf(c.cod), tit: textOf(c.tit), des: textOf(c.des) })));
     } catch (error) {
       console.error(error);
     }

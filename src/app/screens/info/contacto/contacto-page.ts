@@ -21,6 +21,7 @@ import { CatalogueServer } from '../../../catalogue/catalogue-server';
 import { OutsideLinks } from '../../../platform/outside-links/outside-links';
 import { facebookUrl, instagramUrl, twitterUrl, websiteUrl } from '../../../settings';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
+import { UnaALaVez } from '../../../ui/una-a-la-vez';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
 import { AVISO_CONTACTO, ENLACE_PRIVACIDAD } from '../privacidad/texto-privacidad';
 import { textoRequerido } from './texto-requerido';
@@ -59,6 +60,7 @@ const TOAST_MS = 4000;
 export class ContactoPage {
   private readonly server = inject(CatalogueServer);
   private readonly loading = inject(LoadingOverlay);
+  private readonly envio = new UnaALaVez();
   private readonly tosteador = inject(TosteadorProvider);
   private readonly links = inject(OutsideLinks);
   private readonly nav = inject(NavController);
@@ -87,7 +89,11 @@ export class ContactoPage {
   }
 
   /** Sends the question as typed; reached only through the send button, so with a valid form. */
-  protected async enviarMail(): Promise<void> {
+  protected enviarMail(): Promise<void> {
+    return this.envio.correr(() => this.enviar());
+  }
+
+  private async enviar(): Promise<void> {
     this.mostrarLoading();
     const { consultaField, nombreField, mailField } = this.consultaForm.getRawValue();
     let status: number;

@@ -28,6 +28,7 @@ import { FreshRoot } from '../../../ui/fresh-root';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
 import { SearchbarEnEspanol } from '../../../ui/searchbar-en-espanol';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
+import { UnaALaVez } from '../../../ui/una-a-la-vez';
 import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-refresher';
 import { ConsultaAlRab, consultaPorCodigo, consultaPorPalabras } from '../consulta-al-rab';
 import { EstadoVacio } from '../estado-vacio/estado-vacio';
@@ -92,6 +93,7 @@ export class BuscadorPage implements ViewWillEnter {
   private readonly consultaAlRab = inject(ConsultaAlRab);
   private readonly loading = inject(LoadingOverlay);
   private readonly restored = inject(RestoredScan);
+  private readonly escaneo = new UnaALaVez();
 
   protected readonly searchQuery = signal('');
   protected readonly filteringBy = signal('');
@@ -139,7 +141,9 @@ export class BuscadorPage implements ViewWillEnter {
       await this.store.ready();
       // The categories page's scan request (see its escanear), taken here on entry.
       this.directoScan = (await this.store.get('directoScan')) ?? 'no';
-    } catch {
+    } catch (error) {
+      // Without the store this entry loads nothing; the page keeps what it shows.
+      console.error(error);
       return;
     }
     // Issued together, in this order: "barCodeErr", then "filtros" (and "productos" once it is
@@ -148,7 +152,7 @@ export class BuscadorPage implements ViewWillEnter {
     const loaded = this.cargarBase();
     if (this.directoScan === 'si') {
       // The request is taken now; the scan waits for this entry's base list.
-      this.store.set('directoScan', 'no').catch(() => undefined);
+      this.store.set('directoScan', 'no').catch((error: unknown) => console.error(error));
       if (await loaded) await this.escanear();
     } else if (this.restored.waiting() && (await loaded)) {
       // The end of a scan that Android delivered to the restarted app, as if this page's own
@@ -169,7 +173,8 @@ export class BuscadorPage implements ViewWillEnter {
 
   /** The search key also keeps the search among the recent ones. */
   protected onSearch(): void {
-    this.keyboard.hide().catch(() => undefined);
+    // A keyboard left open costs nothing but a tap; the console keeps why.
+    this.keyboard.hide().catch((error: unknown) => console.warn(error));
     void this.historial.anotarBusqueda(this.searchQuery());
   }
 
@@ -222,7 +227,12 @@ export class BuscadorPage implements ViewWillEnter {
     void this.consultaAlRab.abrir(consultaPorPalabras(this.searchQuery()));
   }
 
-  protected async escanear(): Promise<void> {
+  /** The scan button and the categories page's request alike: one scan at a time. */
+  protected escanear(): Promise<void> {
+    return this.escaneo.correr(() => this.escanearAhora());
+  }
+
+  private async escanearAhora(): Promise<void> {
     this.searchQuery.set('');
     const scan = this.scanner.scan({ onModuleInstall: (installing) => this.mostrarInstalacion(installing) });
     await this.terminarEscaneo(scan);
@@ -311,8 +321,9 @@ export class BuscadorPage implements ViewWillEnter {
   private async leerBarCodeErr(): Promise<void> {
     try {
       this.barCodeErrMsg = await this.store.get('barCodeErr');
-    } catch {
+    } catch (error) {
       // The toast shows the message read before, or an empty one.
+      console.error(error);
     }
   }
 
@@ -329,7 +340,9 @@ export class BuscadorPage implements ViewWillEnter {
       this.filtrosBase = filter.toStored();
       this.doSearch(this.searchQuery());
       return true;
-    } catch {
+    } catch (error) {
+      // The page keeps the list it showed.
+      console.error(error);
       return false;
     }
   }

@@ -16,8 +16,9 @@ import { DETALLE_URL, TAB } from '../../../app-paths';
 import { CatalogueEvents } from '../../../catalogue/catalogue-events';
 import { CatalogueMemory } from '../../../catalogue/catalogue-memory';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
-import type { Categoria, Id } from '../../../catalogue/records';
-import { sameId } from '../../../catalogue/same-id';
+import { textOf } from '../../../catalogue/field-text';
+import type { Categoria } from '../../../catalogue/records';
+import { CampoTexto } from '../campo-texto';
 import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-refresher';
 import type { DetalleState } from '../detalle-categoria/detalle-state';
 import { FiltroButton } from '../filtro-button/filtro-button';
@@ -33,6 +34,7 @@ import { PageHeader } from '../../../ui/page-header';
   templateUrl: './categorias-page.html',
   styleUrl: './categorias-page.scss',
   imports: [
+    CampoTexto,
     PageHeader,
     IonContent,
     IonList,
@@ -58,8 +60,11 @@ export class CategoriasPage {
   private readonly tabs = inject(IonTabs);
 
   protected readonly categorias = signal<readonly Categoria[]>([]);
-  /** No categories were ever stored: no catalogue has been downloaded yet. */
-  protected readonly sinCatalogo = signal(false);
+  /**
+   * The list missing when no categories were ever stored: the whole guide, or only the
+   * categories (a download that stopped after the products). Null while they are there.
+   */
+  protected readonly sinCatalogo = signal<'productos' | 'categorias' | null>(null);
   protected readonly filtro = inject(FiltroVigente);
 
   constructor() {
@@ -82,10 +87,11 @@ export class CategoriasPage {
       await this.store.set('directoScan', 'no');
       const categorias = await this.memory.categorias();
       this.categorias.set(categorias ?? []);
-      this.sinCatalogo.set(categorias === null);
+      this.sinCatalogo.set(categorias !== null ? null : (await this.memory.productos()) ? 'categorias' : 'productos');
       afterNextRender(() => this.firstScreen.drawn(), { injector: this.injector });
-    } catch {
+    } catch (error) {
       // The list stays as it was.
+      console.error(error);
     }
   }
 
@@ -99,10 +105,13 @@ export class CategoriasPage {
     this.injector.get(CatalogueEngine).preparar();
   }
 
-  protected verCategoria(id: Id, name: string): void {
-    const categoria = this.categorias().find((c) => sameId(c.id, id));
-    const state: DetalleState = { idCat: id, descCat: name, htmlCat: categoria?.descripcion };
-    void this.nav.navigateForward([DETALLE_URL, String(id)], { state });
+  protected verCategoria(categoria: Categoria): void {
+    const state: DetalleState = {
+      idCat: categoria.id,
+      descCat: textOf(categoria.name),
+      htmlCat: textOf(categoria.descripcion),
+    };
+    void this.nav.navigateForward([DETALLE_URL, String(categoria.id)], { state });
   }
 
   /**
@@ -114,7 +123,9 @@ export class CategoriasPage {
     try {
       await this.store.ready();
       await this.store.set('directoScan', 'si');
-    } catch {
+    } catch (error) {
+      // No scan can be asked for without the store; the page stays as it is.
+      console.error(error);
       return;
     }
     await this.tabs.select(TAB.buscador);

@@ -5,6 +5,7 @@ import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import type { Codigo } from '../../../catalogue/records';
 import { CodigoCard } from '../../../ui/codigo-card';
 import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
+import { CampoTexto } from '../campo-texto';
 import { type CodigoExplicado, codigosExplicados } from './codigos-explicados';
 import { PopupHeader } from '../../../ui/popup-header';
 
@@ -16,7 +17,7 @@ import { PopupHeader } from '../../../ui/popup-header';
     <ion-content appScrollConTeclado>
       @for (explicado of explicados(); track explicado.cod) {
         @if (explicado.codigo; as codigo) {
-          <app-codigo-card [cod]="explicado.cod" [tit]="codigo.tit" [des]="codigo.des" />
+          <app-codigo-card [cod]="explicado.cod" [tit]="codigo.tit | campo" [des]="codigo.des | campo" />
         } @else {
           <app-codigo-card [cod]="explicado.cod">
             <p class="sin-explicacion">La guía no trae la explicación de este código.</p>
@@ -25,7 +26,7 @@ import { PopupHeader } from '../../../ui/popup-header';
       }
     </ion-content>
   `,
-  imports: [PopupHeader, IonContent, CodigoCard, ScrollConTeclado],
+  imports: [CampoTexto, PopupHeader, IonContent, CodigoCard, ScrollConTeclado],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CodigosProductoModal implements OnInit {

@@ -47,8 +47,9 @@ export class ConfiguracionPage implements OnInit {
       const filter = ProductFilter.fromStored(await this.memory.filtros());
       this.celiacos.set(filter.celiacos);
       this.mehadrin.set(filter.mehadrin);
-    } catch {
+    } catch (error) {
       // The switches stay off.
+      console.error(error);
     }
   }
 }

@@ -33,6 +33,7 @@ import { ListaProductos } from '../lista-productos/lista-productos';
 import { ProductFilter } from '../product-filter';
 import { tieneDescripcion } from '../tiene-descripcion';
 import { type DetalleState, isDetalleState } from './detalle-state';
+import { textOf } from '../../../catalogue/field-text';
 import { PageHeader } from '../../../ui/page-header';
 
 /** One category's products, narrowed by the filter; reloads on every entry and on "products:updated". */
@@ -121,8 +122,9 @@ export class DetalleCategoriaPage implements OnInit, ViewWillEnter {
       this.hayProductos.set(lista.total > 0);
       this.ocultosPorFiltro.set(enCategoria - lista.total);
       this.ready.set(true);
-    } catch {
+    } catch (error) {
       // This load does not finish: no title and no body until a later one does.
+      console.error(error);
     }
   }
 
@@ -155,7 +157,7 @@ export class DetalleCategoriaPage implements OnInit, ViewWillEnter {
     const categoria = categorias.find((c) => String(c.id) === id) ?? categorias.find((c) => sameId(c.id, id));
     return this.recordar(
       categoria
-        ? { idCat: categoria.id, descCat: categoria.name, htmlCat: categoria.descripcion }
+        ? { idCat: categoria.id, descCat: textOf(categoria.name), htmlCat: textOf(categoria.descripcion) }
         : { idCat: id, descCat: '', htmlCat: null },
     );
   }

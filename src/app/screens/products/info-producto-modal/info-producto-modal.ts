@@ -14,6 +14,8 @@ import type { Producto } from '../../../catalogue/records';
 import { OutsideLinks } from '../../../platform/outside-links/outside-links';
 import { ShareSheet } from '../../../platform/share-sheet/share-sheet';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
+import { UnaALaVez } from '../../../ui/una-a-la-vez';
+import { CampoTexto } from '../campo-texto';
 import { mostrarCodigos } from '../codigos-producto-modal/codigos-producto-modal';
 import { ProductPicture } from '../product-picture/product-picture';
 import { esAptoCeliacos } from '../product-filter';
@@ -39,7 +41,7 @@ export function infoProductoModalOptions(producto: Producto): ModalOptions {
   selector: 'info-producto-modal',
   templateUrl: './info-producto-modal.html',
   styleUrl: './info-producto-modal.scss',
-  imports: [PopupHeader, IonContent, IonCard, IonCardContent, IonButton, IonIcon, ProductPicture],
+  imports: [CampoTexto, PopupHeader, IonContent, IonCard, IonCardContent, IonButton, IonIcon, ProductPicture],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InfoProductoModal implements OnInit {
@@ -53,6 +55,7 @@ export class InfoProductoModal implements OnInit {
   private readonly links = inject(OutsideLinks);
   private readonly addresses = inject(ServerAddresses);
   private readonly tosteador = inject(TosteadorProvider);
+  private readonly compartir = new UnaALaVez();
 
   constructor() {
     addIcons({ share, logoWhatsapp });
@@ -75,7 +78,11 @@ export class InfoProductoModal implements OnInit {
    * A share that fails or is abandoned shows nothing; without a share sheet the text is copied,
    * and that is said; where neither can be done (a page that is not secure), that is said too.
    */
-  protected async regularShare(): Promise<void> {
+  protected regularShare(): Promise<void> {
+    return this.compartir.correr(() => this.compartirTexto());
+  }
+
+  private async compartirTexto(): Promise<void> {
     if (!(await this.shareSheet.canShare())) {
       void this.tosteador.tostear(SIN_COMPARTIR, 4000);
       return;
@@ -89,10 +96,12 @@ export class InfoProductoModal implements OnInit {
   }
 
   protected verCodigos(): void {
-    void mostrarCodigos(this.modals, this.producto().cod);
+    void mostrarCodigos(this.modals, textOf(this.producto().cod));
   }
 
   protected whatsappShare(): void {
-    this.links.open(WHATSAPP_SHARE_URL + encodeURIComponent(this.productoStrWapp)).catch(() => undefined);
+    this.links
+      .open(WHATSAPP_SHARE_URL + encodeURIComponent(this.productoStrWapp))
+      .catch((error: unknown) => console.error(error));
   }
 }
