@@ -7,9 +7,10 @@ import { CatalogueEvents } from './catalogue-events';
 import { CatalogueMemory } from './catalogue-memory';
 import { CatalogueServer } from './catalogue-server';
 import { CatalogueStore } from './catalogue-store';
+import { MisProductosGuardados } from './mis-productos-guardados';
 import { NovedadPresenter } from './novedad-presenter';
 import { novedadDe } from './novedad';
-import type { Novedad } from './records';
+import type { Novedad, Producto } from './records';
 import { isRecord } from './is-record';
 import { isId, sameId } from './same-id';
 import type { StoreKey, StoreValues } from './store-keys';
@@ -53,6 +54,7 @@ export class ActualizadorProvider {
   private readonly appPlatform = inject(AppPlatform);
   private readonly appInfo = inject(AppInfo);
   private readonly presenter = inject(NovedadPresenter);
+  private readonly misProductos = inject(MisProductosGuardados);
   /** The catalogue update under way, and the one run waiting for it. */
   private running: Promise<void> | null = null;
   private waiting: Promise<void> | null = null;
@@ -111,7 +113,7 @@ export class ActualizadorProvider {
     console.log('ultimaFechaActualizacionGuardadaEnCelular', stored);
     if (!isNewer(serverStamp, stored)) return;
 
-    const listWrites = await this.descargar();
+    const { listWrites, productos } = await this.descargar();
     const refused = (await Promise.all(listWrites)).filter((key) => key !== null);
     if (refused.length === listWrites.length) this.events.publish('store:unwritable');
     if (refused.length > 0) throw new StoreWriteError(refused);
@@ -121,14 +123,20 @@ export class ActualizadorProvider {
     this.events.publish('products:updated');
     const stampRefused = await stamp;
     if (stampRefused) throw new StoreWriteError([stampRefused]);
+    // After the update's own writes, and not awaited: the kept products are compared with the
+    // new catalogue, and a failure of that only reaches the console.
+    this.misProductos.vigilar(productos).catch((error: unknown) => console.error('misProductos', error));
   }
 
   /**
    * The products, then the categories, fetched and prepared by a download worker; issues the writes
    * of the lists (through the memory, which the pages read) in order as each answer arrives, and
-   * gives what each write ends in.
+   * gives what each write ends in, with the products as the store gives them back.
    */
-  private async descargar(): Promise<Array<Promise<StoreKey | null>>> {
+  private async descargar(): Promise<{
+    listWrites: Array<Promise<StoreKey | null>>;
+    productos: readonly Producto[];
+  }> {
     const download = this.download.open();
     try {
       const { productos, stored, codigos } = await download.productos();
@@ -142,7 +150,7 @@ export class ActualizadorProvider {
       const categories = listOf(categoriesAnswer.categories, 'categories');
       console.log('categorias', categoriesAnswer);
       listWrites.push(this.settled('categorias', this.memory.guardarCategorias(categories)));
-      return listWrites;
+      return { listWrites, productos: productos.todos };
     } finally {
       download.end();
     }

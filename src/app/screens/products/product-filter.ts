@@ -1,16 +1,10 @@
 import type { Criterio } from '../../catalogue/productos-en-memoria';
 import type { Producto } from '../../catalogue/records';
 import type { StoredFiltros } from '../../catalogue/store-keys';
+import { esAptoCeliacos, esMehadrin } from '../../catalogue/product-flags';
 
-/** Gluten-free ("Apto celíacos"): `sinTacc` is exactly "Si". */
-export function esAptoCeliacos(producto: Producto): boolean {
-  return producto.sinTacc === 'Si';
-}
-
-/** Mehadrin: one of the blank-separated pieces of `cod` is exactly "M". */
-export function esMehadrin(producto: Producto): boolean {
-  return typeof producto.cod === 'string' && producto.cod.split(' ').includes('M');
-}
+// The product tests live with the records, where the watch over kept products uses them too.
+export { esAptoCeliacos, esMehadrin };
 
 /** The two filter switches that narrow every product list. */
 export class ProductFilter implements Criterio {
