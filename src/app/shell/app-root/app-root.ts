@@ -29,6 +29,7 @@ import { NuevaVersion } from '../nueva-version';
 import { ResumeRefresh } from '../resume-refresh';
 import { ScannerWarmUp } from '../scanner-warm-up';
 import { StoreUnwritableNotice } from '../store-unwritable-notice';
+import { MisProductosAviso } from '../mis-productos-aviso';
 import { TabsRoot } from '../tabs-root';
 
 /** The app's root: the side menu over the root navigation stack, which starts with the start-up page. */
@@ -62,6 +63,7 @@ export class AppRoot {
   private readonly restoredScanRoute = inject(RestoredScanRoute);
   private readonly nuevaVersion = inject(NuevaVersion);
   private readonly storeNotice = inject(StoreUnwritableNotice);
+  private readonly misProductosAviso = inject(MisProductosAviso);
   private readonly durableStorage = inject(DurableStorage);
   private readonly scannerWarmUp = inject(ScannerWarmUp);
   private readonly menus = inject(MenuController);
@@ -103,6 +105,7 @@ export class AppRoot {
     this.resumeRefresh.refreshWhenOpenedPastStart();
     this.nuevaVersion.start();
     this.storeNotice.start();
+    this.misProductosAviso.start();
     // The catalogue must survive the browser's clean-ups of site data: it is the offline copy.
     void this.durableStorage.keep();
     this.scannerWarmUp.start();

@@ -20,6 +20,7 @@ import { ShareSheet } from '../../../platform/share-sheet/share-sheet';
 import { ModalCloseButton } from '../../../ui/modal-close-button';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
 import { mostrarCodigos } from '../codigos-producto-modal/codigos-producto-modal';
+import { GuardarProducto } from '../guardar-producto/guardar-producto';
 import { ProductPicture } from '../product-picture/product-picture';
 import { esAptoCeliacos } from '../product-filter';
 import { productoStr, productoStrWapp } from '../share-texts';
@@ -37,7 +38,7 @@ export function infoProductoModalOptions(producto: Producto): ModalOptions {
   };
 }
 
-/** One product, larger, with its full code and two ways to share it. */
+/** One product, larger, with its full code, two ways to share it and the star that keeps it. */
 @Component({
   selector: 'info-producto-modal',
   templateUrl: './info-producto-modal.html',
@@ -54,6 +55,7 @@ export function infoProductoModalOptions(producto: Producto): ModalOptions {
     IonIcon,
     ModalCloseButton,
     ProductPicture,
+    GuardarProducto,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
