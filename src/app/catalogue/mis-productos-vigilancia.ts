@@ -1,6 +1,6 @@
-import { type CambioMiProducto, type MiProducto, claveDeId, miProductoDe, vistoDe } from './mis-productos';
-import type { Producto } from './records';
-import { isId, sameId } from './same-id';
+import { type CambioMiProducto, type MiProducto, miProductoDe, vistoDe } from './mis-productos';
+import type { Id, Producto } from './records';
+import { sameId } from './same-id';
 
 /** The kept products as a newer catalogue leaves them, and how many of them changed. */
 export interface Vigilancia {
@@ -22,7 +22,8 @@ export function vigilarMisProductos(
   catalogo: readonly Producto[],
   ahora: number,
 ): Vigilancia {
-  const encontrados = encontrar(guardados, catalogo);
+  const posiciones = encontrar(guardados, catalogo);
+  const encontrados = posiciones.map((i) => (i === undefined ? undefined : catalogo[i]));
   let cambiados = 0;
   const misProductos = guardados.map((guardado, k) => {
     const producto = encontrados[k];
@@ -34,54 +35,112 @@ export function vigilarMisProductos(
     const nuevos = cambiosEntre(guardado, producto);
     if (nuevos.length > 0) cambiados++;
     const previos = guardado.cambios.filter((cambio) => cambio.tipo !== 'noFigura');
-    return { ...miProductoDe(producto, ahora), cambios: combinar(previos, nuevos) };
+    return { ...miProductoDe(producto, ahora, posiciones[k]), cambios: combinar(previos, nuevos) };
   });
   return { misProductos, cambiados };
 }
 
-/** For each kept product, the catalogue product that is it now, if any. */
-function encontrar(guardados: readonly MiProducto[], catalogo: readonly Producto[]): Array<Producto | undefined> {
-  const encontrados = new Array<Producto | undefined>(guardados.length);
-  const tomados = new Set<number>();
+/** For each kept product, the position of the catalogue product that is it now, if any. */
+function encontrar(guardados: readonly MiProducto[], catalogo: readonly Producto[]): Array<number | undefined> {
+  const encontrados = guardados.map((): number | undefined => undefined);
+  const tomados = new Uint8Array(catalogo.length);
 
+  // A catalogue keeps its order from one version to the next, give or take a few products: each
+  // kept product is looked for near where it was last seen, and the whole catalogue is gone
+  // through only for those not found there.
+  guardados.forEach((guardado, k) => {
+    const i = guardado.id === null || guardado.posicion === null ? -1 : cerca(catalogo, guardado.posicion, guardado.id);
+    if (i === -1 || tomados[i]) return;
+    encontrados[k] = i;
+    tomados[i] = 1;
+  });
+  if (encontrados.every((i) => i !== undefined)) return encontrados;
+
+  // The others, in one pass over the catalogue: by identifier, and by barcode for the case that
+  // the server gave the product a new one (settled after the pass, once every identifier has been
+  // matched). Identifiers meet by their text, a number as its decimal digits, as `sameId` compares
+  // them (a text with other digits for the same number is left to the barcode).
   const porId = new Map<string, number[]>();
-  guardados.forEach((guardado, k) => {
-    if (guardado.id !== null) agregar(porId, claveDeId(guardado.id), k);
-  });
-  if (porId.size > 0) {
-    for (let i = 0; i < catalogo.length; i++) {
-      const id = catalogo[i].id;
-      if (!isId(id)) continue;
-      const candidatos = porId.get(claveDeId(id));
-      if (!candidatos) continue;
-      const k = candidatos.find((c) => encontrados[c] === undefined && sameId(guardados[c].id, id));
-      if (k === undefined) continue;
-      encontrados[k] = catalogo[i];
-      tomados.add(i);
-    }
-  }
-
   const porBarcode = new Map<string, number[]>();
-  guardados.forEach((guardado, k) => {
-    if (encontrados[k] === undefined && guardado.barcode !== '') agregar(porBarcode, guardado.barcode, k);
+  guardados.forEach(({ id, barcode }, k) => {
+    if (encontrados[k] !== undefined) return;
+    if (id !== null) agregar(porId, String(id), k);
+    if (barcode !== '') agregar(porBarcode, barcode, k);
   });
-  if (porBarcode.size === 0) return encontrados;
+  const ids = new Tamiz([...porId.keys()]);
+  const numeros = new Set(
+    guardados.flatMap(({ id }, k) => (encontrados[k] === undefined && id !== null ? [Number(id)] : [])),
+  );
+  const barcodes = porBarcode.size > 0 ? new Tamiz([...porBarcode.keys()]) : null;
   const conBarcode = new Map<number, number[]>();
   for (let i = 0; i < catalogo.length; i++) {
-    const barcode = catalogo[i].barcode;
-    if (typeof barcode !== 'string' || tomados.has(i)) continue;
+    if (tomados[i]) continue;
+    const producto = catalogo[i];
+    const id = producto.id;
+    // A number is turned into its text only when it may be a kept one.
+    const texto = typeof id === 'string' ? id : typeof id === 'number' && numeros.has(id) ? String(id) : null;
+    if (texto !== null && ids.quizas(texto)) {
+      const k = porId.get(texto)?.find((c) => encontrados[c] === undefined && sameId(guardados[c].id, id));
+      if (k !== undefined) {
+        encontrados[k] = i;
+        tomados[i] = 1;
+        continue;
+      }
+    }
+    const barcode = producto.barcode;
+    if (barcodes === null || typeof barcode !== 'string' || !barcodes.quizas(barcode)) continue;
     for (const k of porBarcode.get(barcode) ?? []) agregar(conBarcode, k, i);
   }
   for (const [k, candidatos] of conBarcode) {
-    const libres = candidatos.filter((i) => !tomados.has(i));
+    if (encontrados[k] !== undefined) continue;
+    const libres = candidatos.filter((i) => !tomados[i]);
     const guardado = guardados[k];
     const elegido =
       libres.find((i) => catalogo[i].name === guardado.name && catalogo[i].brand === guardado.brand) ?? libres[0];
     if (elegido === undefined) continue;
-    encontrados[k] = catalogo[elegido];
-    tomados.add(elegido);
+    encontrados[k] = elegido;
+    tomados[elegido] = 1;
   }
   return encontrados;
+}
+
+/** Products looked at on each side of where a kept product was last seen. */
+const CERCA = 64;
+
+/** Where near `desde` the catalogue holds a product of that identifier; -1 if nowhere near. */
+function cerca(catalogo: readonly Producto[], desde: number, id: Id): number {
+  for (let paso = 0; paso <= CERCA; paso++) {
+    if (desde + paso < catalogo.length && sameId(catalogo[desde + paso].id, id)) return desde + paso;
+    if (paso > 0 && desde - paso >= 0 && desde - paso < catalogo.length && sameId(catalogo[desde - paso].id, id)) {
+      return desde - paso;
+    }
+  }
+  return -1;
+}
+
+/**
+ * A quick first test of whether a text may be one of a few: by its length and its last
+ * characters, which costs far less than a lookup of every catalogue text in a map.
+ */
+class Tamiz {
+  private readonly marcas = new Uint8Array(4096);
+
+  constructor(textos: readonly string[]) {
+    for (const texto of textos) this.marcas[huella(texto)] = 1;
+  }
+
+  quizas(texto: string): boolean {
+    return this.marcas[huella(texto)] === 1;
+  }
+}
+
+function huella(texto: string): number {
+  const n = texto.length;
+  if (n === 0) return 0;
+  const a = texto.charCodeAt(n - 1);
+  const b = n > 1 ? texto.charCodeAt(n - 2) : 0;
+  const c = n > 2 ? texto.charCodeAt(n - 3) : 0;
+  return (n * 131 + a * 31 * 31 + b * 31 + c) & 4095;
 }
 
 /** What the catalogue says differently from what was last seen; an unknown member tells nothing. */

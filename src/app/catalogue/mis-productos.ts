@@ -33,6 +33,8 @@ export interface MiProducto {
   imagen: string;
   /** When a catalogue last held it (milliseconds since 1970); null when unknown. */
   vistoEl: number | null;
+  /** Where in that catalogue's list it stood, where the next one is searched first; null when unknown. */
+  posicion: number | null;
   /** Gone from the guide: shown greyed until the user removes it. */
   noFigura: boolean;
   /** The changes the user has not seen yet, one per kind, oldest first. */
@@ -40,7 +42,7 @@ export interface MiProducto {
 }
 
 /** The record kept for a product of the catalogue, seen now. */
-export function miProductoDe(producto: Producto, ahora: number): MiProducto {
+export function miProductoDe(producto: Producto, ahora: number, posicion: number | null = null): MiProducto {
   return {
     id: isId(producto.id) ? producto.id : null,
     ...vistoDe(producto),
@@ -48,6 +50,7 @@ export function miProductoDe(producto: Producto, ahora: number): MiProducto {
     Cat: texto(producto.Cat) ?? '',
     imagen: texto(producto.imagen) ?? '',
     vistoEl: ahora,
+    posicion,
     noFigura: false,
     cambios: [],
   };
@@ -132,7 +135,7 @@ function guardadoDe(item: Record<string, unknown>): MiProducto | null {
   const id = isId(item['id']) ? item['id'] : null;
   const barcode = texto(item['barcode']) ?? '';
   if (id === null && barcode === '') return null;
-  const vistoEl = item['vistoEl'];
+  const { vistoEl, posicion } = item;
   return {
     id,
     barcode,
@@ -145,6 +148,7 @@ function guardadoDe(item: Record<string, unknown>): MiProducto | null {
     Cat: texto(item['Cat']) ?? '',
     imagen: texto(item['imagen']) ?? '',
     vistoEl: typeof vistoEl === 'number' && Number.isFinite(vistoEl) ? vistoEl : null,
+    posicion: Number.isSafeInteger(posicion) && (posicion as number) >= 0 ? (posicion as number) : null,
     noFigura: item['noFigura'] === true,
     cambios: Array.isArray(item['cambios']) ? cambiosDe(item['cambios']) : [],
   };

@@ -14,6 +14,7 @@ const guardado: MiProducto = {
   Cat: 'Galletitas',
   imagen: 'p1.png',
   vistoEl: Date.UTC(2026, 10, 3, 12),
+  posicion: null,
   noFigura: false,
   cambios: [],
 };
