@@ -103,4 +103,13 @@ describe('the kept products on IndexedDB', () => {
     expect(await store.get('misProductos')).toBeNull();
     expect(told).not.toHaveBeenCalled();
   });
+
+  it('a catalogue without products marks no kept product gone', async () => {
+    const { store, misProductos } = pageOn(newStore());
+    await misProductos.guardar(te);
+    const before = await store.get('misProductos');
+    await misProductos.vigilar([]);
+    expect(await store.get('misProductos')).toEqual(before);
+    expect(misProductos.cambiosSinVer()).toBe(0);
+  });
 });

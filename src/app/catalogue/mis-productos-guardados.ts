@@ -96,6 +96,8 @@ export class MisProductosGuardados {
    * pages redraw first, and stores what changed.
    */
   async vigilar(catalogo: readonly Producto[]): Promise<void> {
+    // A catalogue without products tells nothing of the kept ones: it would mark them all gone.
+    if (catalogo.length === 0) return;
     await whenIdle();
     let cambiados = 0;
     await this.store.exclusively(LOCK, async () => {
