@@ -90,8 +90,10 @@ interface Fila {
       margin: 0;
       padding: 0;
     }
+    /* On a wide screen the cards stand side by side, as the search results do. */
     .mis-productos {
       display: grid;
+      grid-template-columns: repeat(auto-fill, minmax(min(100%, 340px), 1fr));
       gap: 12px;
       padding: 4px 16px 12px;
     }
@@ -99,13 +101,19 @@ interface Fila {
       opacity: 0.6;
       filter: grayscale(1);
     }
+    /* With large text "Borrar" goes below the marks rather than squeeze them. */
     .pie {
       display: flex;
+      flex-wrap: wrap;
       align-items: flex-start;
       justify-content: space-between;
-      gap: 8px;
+      gap: 0 8px;
+    }
+    .pie ion-button {
+      margin-inline-start: auto;
     }
     .cambios {
+      flex: 1 1 16em;
       padding-top: 6px;
       font-size: 0.875rem;
       font-weight: 600;
