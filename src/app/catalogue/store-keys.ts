@@ -34,6 +34,8 @@ export interface StoreValues {
   escaneosRecientes: StoredEscaneo[];
   /** The products the user keeps, newest first, as last seen, with their unseen changes. */
   misProductos: MiProducto[];
+  /** The switch "Avisarme de nuevas alertas": "si" once turned on and allowed; else off. */
+  avisarAlertas: 'si' | 'no';
 }
 
 export type StoreKey = keyof StoreValues;

@@ -24,6 +24,7 @@ import { defaultWhatsappNumber, whatsappChatUrl } from '../../../settings';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
 import { injectPageLoad } from '../../../ui/page-load';
 import { RichText } from '../../../ui/rich-text';
+import { AvisoAlertas } from '../aviso-alertas/aviso-alertas';
 import { type AlertaMostrada, tomarAlertas } from './respuesta-alertas';
 import { direccionSuscripcion } from './suscripcion-whatsapp';
 
@@ -55,6 +56,7 @@ interface PullControl {
     IonCardContent,
     IonNote,
     RichText,
+    AvisoAlertas,
   ],
   providers: [LoadingOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
