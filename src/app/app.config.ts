@@ -1,15 +1,30 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { type ApplicationConfig, inject, isDevMode, provideZonelessChangeDetection } from '@angular/core';
+import {
+  type ApplicationConfig,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withPreloading } from '@angular/router';
 import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NovedadPresenter } from './catalogue/novedad-presenter';
 import { AppPlatform } from './platform/app-platform';
+import { DurableStorage } from './platform/durable-storage/durable-storage';
 import { providePlatform } from './platform/provide-platform';
 import { routes } from './app.routes';
 import { ModalNovedadPresenter } from './shell/modal-novedad-presenter';
+import { NuevaVersion } from './shell/nueva-version';
 import { PreloadAfterFirstScreen } from './shell/preload-after-first-screen';
+import { AlertaTocada } from './shell/alerta-tocada';
+import { RestoredScanRoute } from './shell/restored-scan-route';
+import { ResumeRefresh } from './shell/resume-refresh';
+import { ScannerWarmUp } from './shell/scanner-warm-up';
+import { SplashHandOver } from './shell/splash-hand-over';
+import { StoreUnwritableNotice } from './shell/store-unwritable-notice';
+import { MisProductosAviso } from './shell/mis-productos-aviso';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -32,5 +47,17 @@ export const appConfig: ApplicationConfig = {
         registrationStrategy: 'registerWhenStable:30000',
       }),
     },
+    // Start-up work, before the root is drawn and in this order; none of it holds the first screen.
+    provideAppInitializer(() => inject(ResumeRefresh).start()),
+    provideAppInitializer(() => inject(RestoredScanRoute).start()),
+    provideAppInitializer(() => inject(AlertaTocada).start()),
+    provideAppInitializer(() => inject(ResumeRefresh).refreshWhenOpenedPastStart()),
+    provideAppInitializer(() => inject(NuevaVersion).start()),
+    provideAppInitializer(() => inject(StoreUnwritableNotice).start()),
+    provideAppInitializer(() => inject(MisProductosAviso).start()),
+    // The catalogue must survive the browser's clean-ups of site data: it is the offline copy.
+    provideAppInitializer(() => void inject(DurableStorage).keep()),
+    provideAppInitializer(() => inject(ScannerWarmUp).start()),
+    provideAppInitializer(() => inject(SplashHandOver).start()),
   ],
 };

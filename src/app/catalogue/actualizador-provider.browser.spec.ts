@@ -22,6 +22,10 @@ const control = simulatorControl(simulatorUrl);
 
 class FakeAppInfo extends AppInfo {
   installed: string | Error = '2.0.0';
+  /** As the port bound for each build: the web build's has no version. */
+  hasVersion(): boolean {
+    return appPlatform.installed;
+  }
   async version(): Promise<string> {
     if (this.installed instanceof Error) throw this.installed;
     return this.installed;

@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, type OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -37,6 +33,7 @@ import { ListaProductos } from '../lista-productos/lista-productos';
 import { ProductFilter } from '../product-filter';
 import { tieneDescripcion } from '../tiene-descripcion';
 import { type DetalleState, isDetalleState } from './detalle-state';
+import { PageHeader } from '../../../ui/page-header';
 
 /** How many products the category has, and those of them that the filter keeps. */
 interface DeLaCategoria {
@@ -50,10 +47,7 @@ interface DeLaCategoria {
   templateUrl: './detalle-categoria-page.html',
   styleUrl: './detalle-categoria-page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
+    PageHeader,
     IonTitle,
     IonContent,
     IonButton,
