@@ -4,8 +4,8 @@
 //    presenter).
 // 2. The same file's initializers, before the root is drawn and in this order: the refresh on
 //    return to the foreground (shell/resume-refresh.ts), the route of a scan restored after
-//    Android ended the app (shell/restored-scan-route.ts), the refresh of an app opened past the
-//    start-up page, the offer of a new web version (shell/nueva-version.ts), the notice of a
+//    Android ended the app (shell/restored-scan-route.ts), the tap on a new alert's notification
+//    (shell/alerta-tocada.ts), the refresh of an app opened past the start-up page, the offer of a new web version (shell/nueva-version.ts), the notice of a
 //    store that takes no catalogue (shell/store-unwritable-notice.ts), the request to keep the
 //    stored data, the scanner readied after the first screen (shell/scanner-warm-up.ts), and,
 //    once the platform is ready, the status bar styled and the splash screen hidden

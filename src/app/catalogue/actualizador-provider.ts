@@ -10,7 +10,7 @@ import { CatalogueStore } from './catalogue-store';
 import { MisProductosGuardados } from './mis-productos-guardados';
 import { NovedadPresenter } from './novedad-presenter';
 import { novedadDe } from './novedad';
-import type { Novedad, Producto } from './records';
+import type { Novedad } from './records';
 import { isRecord } from './is-record';
 import { isId, sameId } from './same-id';
 import type { StoreKey, StoreValues } from './store-keys';
@@ -125,32 +125,32 @@ export class ActualizadorProvider {
     if (stampRefused) throw new StoreWriteError([stampRefused]);
     // After the update's own writes, and not awaited: the kept products are compared with the
     // new catalogue, and a failure of that only reaches the console.
-    this.misProductos.vigilar(productos).catch((error: unknown) => console.error('misProductos', error));
+    this.misProductos.vigilarTexto(productos).catch((error: unknown) => console.error('misProductos', error));
   }
 
   /**
    * The products, then the categories, fetched and prepared by a download worker; issues the writes
    * of the lists (through the memory, which the pages read) in order as each answer arrives, and
-   * gives what each write ends in, with the products as the store gives them back.
+   * gives what each write ends in, with the products' stored text.
    */
   private async descargar(): Promise<{
     listWrites: Array<Promise<StoreKey | null>>;
-    productos: readonly Producto[];
+    productos: string;
   }> {
     const download = this.download.open();
     try {
-      const { productos, stored, codigos } = await download.productos();
-      console.log('productos', productos.todos);
+      // The download worker wrote "productos" with the list to the console.
+      const { stored, codigos } = await download.productos();
       console.log('codigos', codigos);
       const listWrites: Array<Promise<StoreKey | null>> = [
-        this.settled('productos', this.memory.guardarProductos(productos, stored)),
+        this.settled('productos', this.memory.guardarProductos(null, stored)),
         this.settled('codigos', this.store.set('codigos', codigos)),
       ];
       const categoriesAnswer = await download.categorias();
       const categories = listOf(categoriesAnswer.categories, 'categories');
       console.log('categorias', categoriesAnswer);
       listWrites.push(this.settled('categorias', this.memory.guardarCategorias(categories)));
-      return { listWrites, productos: productos.todos };
+      return { listWrites, productos: stored };
     } finally {
       download.end();
     }

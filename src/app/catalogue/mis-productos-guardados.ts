@@ -11,6 +11,7 @@ import {
   mismoGuardado,
 } from './mis-productos';
 import { vigilarMisProductos } from './mis-productos-vigilancia';
+import { decodeStoreValue } from './store-codec';
 import type { Producto } from './records';
 import { isId } from './same-id';
 
@@ -89,6 +90,15 @@ export class MisProductosGuardados {
         return cambios.length === guardado.cambios.length ? guardado : { ...guardado, cambios };
       }),
     );
+  }
+
+  /**
+   * The same, from the products' stored text, read in an idle moment. Parsing a large list costs
+   * the page's thread a long moment; the catalogue engine could hand the list over instead.
+   */
+  async vigilarTexto(stored: string): Promise<void> {
+    await whenIdle();
+    await this.vigilar(decodeStoreValue('productos', stored) ?? []);
   }
 
   /**

@@ -1,5 +1,5 @@
 import { isRecord } from './is-record';
-import { esAptoCeliacos, esMehadrin } from './product-flags';
+import { esAptoCeliacos, esMehadrin } from './product-filter';
 import type { Id, Producto } from './records';
 import { isId, sameId } from './same-id';
 

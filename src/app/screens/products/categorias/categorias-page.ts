@@ -65,6 +65,8 @@ export class CategoriasPage {
   constructor() {
     addIcons({ barcode, barcodeOutline });
     void this.inicializarCategorias();
+    // Only ahead of time: a search reads the catalogue itself when it must.
+    this.prepararCatalogo().catch((error: unknown) => console.warn(error));
     inject(CatalogueEvents)
       .on('products:updated')
       .pipe(takeUntilDestroyed())
@@ -85,6 +87,16 @@ export class CategoriasPage {
     } catch {
       // The list stays as it was.
     }
+  }
+
+  /**
+   * Once the first screen is up, the catalogue's engine reads the products in its worker, so that
+   * the first search need not wait for them; its code is fetched then too.
+   */
+  private async prepararCatalogo(): Promise<void> {
+    await this.firstScreen.settled;
+    const { CatalogueEngine } = await import('../../../catalogue/catalogue-engine');
+    this.injector.get(CatalogueEngine).preparar();
   }
 
   protected verCategoria(id: Id, name: string): void {
