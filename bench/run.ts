@@ -3,7 +3,7 @@
 // JavaScript and the scan, each beside its goal. Every part runs twice: on this machine's CPU and
 // with the page's CPU slowed four times, as a mid-range phone's. Usage: npm run bench (the web
 // build in www/ or SELVANE_WWW; BENCH_SIZES=20000 for one size, up to 200000;
-// BENCH_ONLY=search,app,scroll,downloads,first-load,scan for some of the
+// BENCH_ONLY=search,app,scroll,downloads,first-load,scan,watch for some of the
 // parts; BENCH_RATES=4 for the phone's figures alone).
 import { type Browser, chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
@@ -15,6 +15,7 @@ import { appScroll, appSearch, appSearchRows } from './app-search';
 import { downloadRows, downloads } from './downloads';
 import { firstLoad, firstLoadRows } from './first-load';
 import { filmedClip, scanRows, scans } from './scan';
+import { watch, watchRows } from './watch';
 import { inPageScript, searchRows, searchWork } from './search-work';
 import { type Cell, printTable } from './table';
 import { RATES, type Rate, atRate } from './throttle';
@@ -52,6 +53,7 @@ async function main(): Promise<void> {
           downloads: (at) => downloads(at, servers),
           'first-load': (at) => firstLoad(at, servers, WWW),
           scan: (at) => scans(at, servers),
+          watch: (at) => watch(at, simulator.url),
         };
         const measured = new Map<Rate, Map<string, Cell>>();
         for (const rate of RATES_MEASURED) {
@@ -74,7 +76,11 @@ async function main(): Promise<void> {
     await www.close();
   }
   console.log(`\nChromium, medians of repeated runs; 4×: the page's CPU slowed four times (DevTools protocol)\n`);
-  printTable([...searchRows, ...appSearchRows, ...downloadRows, ...firstLoadRows, ...scanRows], SIZES, cells);
+  printTable(
+    [...searchRows, ...appSearchRows, ...downloadRows, ...firstLoadRows, ...scanRows, ...watchRows],
+    SIZES,
+    cells,
+  );
 }
 
 main().catch((error: unknown) => {

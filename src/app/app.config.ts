@@ -22,12 +22,12 @@ import { AppErrorHandler } from './shell/app-error-handler';
 import { ModalNovedadPresenter } from './shell/modal-novedad-presenter';
 import { NuevaVersion } from './shell/nueva-version';
 import { PreloadAfterFirstScreen } from './shell/preload-after-first-screen';
-import { AlertaTocada } from './shell/alerta-tocada';
 import { RestoredScanRoute } from './shell/restored-scan-route';
 import { ResumeRefresh } from './shell/resume-refresh';
 import { ScannerWarmUp } from './shell/scanner-warm-up';
 import { SplashHandOver } from './shell/splash-hand-over';
 import { StoreUnwritableNotice } from './shell/store-unwritable-notice';
+import { MisProductosAviso } from './shell/mis-productos-aviso';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -61,6 +61,7 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => inject(ResumeRefresh).refreshWhenOpenedPastStart()),
     provideAppInitializer(() => inject(NuevaVersion).start()),
     provideAppInitializer(() => inject(StoreUnwritableNotice).start()),
+    provideAppInitializer(() => inject(MisProductosAviso).start()),
     // The catalogue must survive the browser's clean-ups of site data: it is the offline copy.
     provideAppInitializer(() => void inject(DurableStorage).keep()),
     provideAppInitializer(() => inject(ScannerWarmUp).start()),

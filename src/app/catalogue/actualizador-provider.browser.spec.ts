@@ -13,6 +13,7 @@ import { REQUEST_TIMEOUT_MS } from './catalogue-server';
 import { CatalogueRequestError } from './server-rules';
 import { CATALOGUE_BASE_URL } from './server-addresses';
 import { CatalogueStore, STORE_NAME } from './catalogue-store';
+import { MisProductosGuardados } from './mis-productos-guardados';
 import { NovedadPresenter } from './novedad-presenter';
 import { AlertNotifications } from '../platform/alert-notifications/alert-notifications';
 
@@ -347,6 +348,35 @@ describe('catalogue updates one at a time', () => {
     for (const list of ['productos', 'codigos', 'categorias']) {
       expect(order.indexOf(`written ${list}`)).toBeLessThan(stamp);
     }
+  });
+});
+
+describe('the watch over kept products after an update', () => {
+  it('runs after an update that stores a new version, and not after one that finds it current', async () => {
+    const misProductos = TestBed.inject(MisProductosGuardados);
+    await actualizador.updateProducts();
+    const [first] = (await store.get('productos')) ?? [];
+    await misProductos.guardar({ ...first!, sinTacc: first!.sinTacc === 'Si' ? 'No' : 'Si' });
+    const changed = vi.fn();
+    misProductos.cambiaron.subscribe(changed);
+
+    await actualizador.updateProducts();
+    expect(changed).not.toHaveBeenCalled();
+
+    await control.setState({ bumpCatalogue: true });
+    await actualizador.updateProducts();
+    await vi.waitFor(() => expect(changed).toHaveBeenCalledWith(1));
+    const [kept] = (await store.get('misProductos')) ?? [];
+    expect(kept?.cambios).toEqual([{ tipo: 'aptoCeliacos', ahora: first!.sinTacc === 'Si' }]);
+  });
+
+  it('a watch that fails is written to the console and leaves the update a success', async () => {
+    const misProductos = TestBed.inject(MisProductosGuardados);
+    const failure = new Error('sin lugar');
+    vi.spyOn(misProductos, 'vigilar').mockRejectedValue(failure);
+    await expect(actualizador.updateProducts()).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalledWith('misProductos', failure));
+    await expectServerVersionStored();
   });
 });
 

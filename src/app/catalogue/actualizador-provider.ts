@@ -7,6 +7,7 @@ import { CatalogueEvents } from './catalogue-events';
 import { CatalogueMemory } from './catalogue-memory';
 import { CatalogueServer, REQUEST_TIMEOUT_MS } from './catalogue-server';
 import { CatalogueStore, LockWaitError } from './catalogue-store';
+import { MisProductosGuardados } from './mis-productos-guardados';
 import { NovedadPresenter } from './novedad-presenter';
 import { novedadDe } from './novedad';
 import type { Novedad } from './records';
@@ -68,6 +69,7 @@ export class ActualizadorProvider {
   private readonly appInfo = inject(AppInfo);
   private readonly presenter = inject(NovedadPresenter);
   private readonly timeoutMs = inject(REQUEST_TIMEOUT_MS);
+  private readonly misProductos = inject(MisProductosGuardados);
   private readonly avisos = inject(AlertNotifications);
   /** The catalogue update under way, and the one run waiting for it. */
   private running: Promise<void> | null = null;
@@ -142,7 +144,7 @@ export class ActualizadorProvider {
     console.log('ultimaFechaActualizacionGuardadaEnCelular', stored);
     if (!isNewer(serverStamp, stored)) return;
 
-    const listWrites = await this.descargar();
+    const { listWrites, productos } = await this.descargar();
     const settled = await Promise.all(listWrites);
     const refused = settled.filter((write) => write !== null);
     // A store that took nothing keeps its own notice and is tried again each time; one that took
@@ -167,14 +169,20 @@ export class ActualizadorProvider {
       this.events.publish('store:full');
     }
     if (stampRefused) throw new StoreWriteError([stampRefused.key], stampRefused.sinEspacio);
+    // After the update's own writes, and not awaited: the kept products are compared with the
+    // new catalogue, and a failure of that only reaches the console.
+    this.misProductos.vigilarTexto(productos).catch((error: unknown) => console.error('misProductos', error));
   }
 
   /**
    * The products, then the categories, fetched and prepared by a download worker; issues the writes
    * of the lists (through the memory, which the pages read) in order as each answer arrives, and
-   * gives what each write ends in.
+   * gives what each write ends in, with the products' stored text.
    */
-  private async descargar(): Promise<Array<Promise<Refused | null>>> {
+  private async descargar(): Promise<{
+    listWrites: Array<Promise<Refused | null>>;
+    productos: string;
+  }> {
     const download = this.download.open();
     try {
       // The download worker wrote "productos" with the list to the console.
@@ -188,7 +196,7 @@ export class ActualizadorProvider {
       const categories = listOf(categoriesAnswer.categories, 'categories');
       console.log('categorias', categoriesAnswer);
       listWrites.push(this.settled('categorias', this.memory.guardarCategorias(categories)));
-      return listWrites;
+      return { listWrites, productos: stored };
     } finally {
       download.end();
     }

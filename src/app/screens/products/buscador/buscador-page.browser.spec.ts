@@ -19,6 +19,7 @@ import { SoftKeyboard } from '../../../platform/soft-keyboard/soft-keyboard';
 import { BuscadorPage } from './buscador-page';
 import template from './buscador-page.html?raw';
 import { ListaProductos } from '../lista-productos/lista-productos';
+import { MisProductosSeccion } from '../mis-productos/mis-productos-seccion';
 import { RestoredScan } from './restored-scan';
 
 const BARCODE_NOT_FOUND = 'No encontramos productos con ese código';
@@ -63,6 +64,10 @@ class ResultList {
   @Input() productos: readonly Producto[] = [];
   @Input() conCategoria = false;
 }
+
+/** The kept products' section, whose cards need the app's build too. */
+@Component({ selector: 'app-mis-productos-seccion', template: '' })
+class KeptProducts {}
 
 let runs = 0;
 let scanner: PlayedScanner;
@@ -116,7 +121,10 @@ beforeEach(() => {
   // Without the app's build the template comes in as text, its styles stay out, and the cards,
   // whose signal inputs only the build compiles, give way to their count.
   TestBed.overrideComponent(BuscadorPage, { set: { template, templateUrl: undefined, styleUrl: undefined } });
-  TestBed.overrideComponent(BuscadorPage, { remove: { imports: [ListaProductos] }, add: { imports: [ResultList] } });
+  TestBed.overrideComponent(BuscadorPage, {
+    remove: { imports: [ListaProductos, MisProductosSeccion] },
+    add: { imports: [ResultList, KeptProducts] },
+  });
 });
 
 afterEach(async () => {

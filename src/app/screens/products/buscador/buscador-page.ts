@@ -39,6 +39,8 @@ import { HistorialBusqueda } from '../historial/historial-busqueda';
 import { HistorialReciente } from '../historial/historial-reciente';
 import { infoProductoModalOptions } from '../info-producto-modal/info-producto-modal';
 import { ListaProductos } from '../lista-productos/lista-productos';
+import { MisProductosSeccion } from '../mis-productos/mis-productos-seccion';
+import { VerMisProductos } from '../mis-productos/ver-mis-productos';
 import { ProductFilter } from '../product-filter';
 import { lecturaDeEscaneo } from '../scan-outcome';
 import { SinCatalogo } from '../sin-catalogo/sin-catalogo';
@@ -75,6 +77,7 @@ type Vista = 'sinCatalogo' | 'historial' | 'corta' | 'sinCoincidencias' | 'codig
     EstadoVacio,
     SinCatalogo,
     HistorialReciente,
+    MisProductosSeccion,
   ],
   providers: [LoadingOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -130,6 +133,13 @@ export class BuscadorPage implements ViewWillEnter {
       .on('products:updated')
       .pipe(takeUntilDestroyed())
       .subscribe(() => void this.initializeProductos());
+    // "Mis productos" shows under an empty bar.
+    inject(VerMisProductos)
+      .pedidos.pipe(takeUntilDestroyed())
+      .subscribe(() => {
+        this.searchQuery.set('');
+        this.doSearch('');
+      });
   }
 
   ionViewWillEnter(): void {
