@@ -3,13 +3,13 @@ import { type ApplicationConfig, inject, isDevMode, provideZonelessChangeDetecti
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withPreloading } from '@angular/router';
 import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { NovedadPresenter } from './catalogue/novedad-presenter';
 import { AppPlatform } from './platform/app-platform';
 import { providePlatform } from './platform/provide-platform';
 import { routes } from './app.routes';
 import { ModalNovedadPresenter } from './shell/modal-novedad-presenter';
 import { PreloadAfterFirstScreen } from './shell/preload-after-first-screen';
+import { provideIonic } from './ui/provide-ionic';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -17,7 +17,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The hardware back button is handled in every build, so a browser can press it too.
     // Pop-up parameters go through setInput, so they reach signal inputs as well as decorated ones.
-    provideIonicAngular({ hardwareBackButton: true, swipeBackEnabled: false, useSetInputAPI: true }),
+    provideIonic({ hardwareBackButton: true, swipeBackEnabled: false, useSetInputAPI: true }),
     provideRouter(routes, withComponentInputBinding(), withPreloading(PreloadAfterFirstScreen)),
     provideHttpClient(withFetch()),
     providePlatform(),

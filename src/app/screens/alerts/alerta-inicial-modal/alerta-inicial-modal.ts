@@ -12,6 +12,7 @@ import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
 /** The latest alert, shown once above whatever screen is current. */
 @Component({
   selector: 'alerta-inicial-modal',
+  providers: [ModalController],
   templateUrl: './alerta-inicial-modal.html',
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, ModalCloseButton, RichText, ScrollConTeclado],
   changeDetection: ChangeDetectionStrategy.OnPush,

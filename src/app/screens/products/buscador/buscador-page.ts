@@ -78,7 +78,7 @@ type Vista = 'sinCatalogo' | 'historial' | 'corta' | 'sinCoincidencias' | 'codig
     SinCatalogo,
     HistorialReciente,
   ],
-  providers: [LoadingOverlay],
+  providers: [LoadingOverlay, ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BuscadorPage implements ViewWillEnter {

@@ -15,6 +15,7 @@ import { type CodigoExplicado, codigosExplicados } from './codigos-explicados';
 /** What each code of one product's code line means, from the stored codes. */
 @Component({
   selector: 'info-codigos-modal',
+  providers: [ModalController],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -40,6 +40,7 @@ export function infoProductoModalOptions(producto: Producto): ModalOptions {
 /** One product, larger, with its full code and two ways to share it. */
 @Component({
   selector: 'info-producto-modal',
+  providers: [ModalController],
   templateUrl: './info-producto-modal.html',
   styleUrl: './info-producto-modal.scss',
   imports: [
