@@ -15,7 +15,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { heartOutline, helpCircle, home, informationCircle, options, personCircle } from 'ionicons/icons';
+import { heartOutline, helpCircle, home, informationCircle, options, personCircle } from '../../ui/first-screen-icons';
 import { FIRST_TAB_URL, MENU_PAGE, menuPageUrl } from '../../app-paths';
 import { DurableStorage } from '../../platform/durable-storage/durable-storage';
 import { GuiaActualizada } from '../../screens/info/about/guia-actualizada';

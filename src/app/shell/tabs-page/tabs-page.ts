@@ -5,7 +5,7 @@ import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
-import { list, search, warning } from 'ionicons/icons';
+import { list, search, warning } from '../../ui/first-screen-icons';
 import { TAB } from '../../app-paths';
 import { TabsHost } from '../tabs-host';
 import { RouterTabs } from './router-tabs';

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  type Type,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonTabs } from '@ionic/angular/common';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
@@ -16,19 +25,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { barcode, barcodeOutline } from 'ionicons/icons';
+import { barcode, barcodeOutline } from '../../../ui/first-screen-icons';
 import { DETALLE_URL, TAB } from '../../../app-paths';
 import { CatalogueEvents } from '../../../catalogue/catalogue-events';
 import { CatalogueMemory } from '../../../catalogue/catalogue-memory';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import type { Categoria, Id } from '../../../catalogue/records';
 import { sameId } from '../../../catalogue/same-id';
-import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-refresher';
 import type { DetalleState } from '../detalle-categoria/detalle-state';
 import { FiltroButton } from '../filtro-button/filtro-button';
 import { FiltroChip } from '../filtro-chip/filtro-chip';
 import { FiltroVigente } from '../filtro-vigente';
-import { SinCatalogo } from '../sin-catalogo/sin-catalogo';
 import { FirstScreen } from '../../../ui/first-screen';
 
 /** The stored categories; loads at creation and on "products:updated" only. */
@@ -50,10 +57,9 @@ import { FirstScreen } from '../../../ui/first-screen';
     IonFab,
     IonFabButton,
     IonIcon,
-    ActualizarListaRefresher,
+    NgComponentOutlet,
     FiltroButton,
     FiltroChip,
-    SinCatalogo,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -68,10 +74,15 @@ export class CategoriasPage {
   protected readonly categorias = signal<readonly Categoria[]>([]);
   /** No categories were ever stored: no catalogue has been downloaded yet. */
   protected readonly sinCatalogo = signal(false);
+  // The first screen's load leaves out what it does not draw at once: the pull-to-refresh comes
+  // in an idle moment after it, the empty state when there is nothing to list.
+  protected readonly refresher = signal<Type<unknown> | null>(null);
+  protected readonly vacio = signal<Type<unknown> | null>(null);
   protected readonly filtro = inject(FiltroVigente);
 
   constructor() {
     addIcons({ barcode, barcodeOutline });
+    void this.traerRefresher();
     void this.inicializarCategorias();
     inject(CatalogueEvents)
       .on('products:updated')
@@ -89,10 +100,22 @@ export class CategoriasPage {
       const categorias = await this.memory.categorias();
       this.categorias.set(categorias ?? []);
       this.sinCatalogo.set(categorias === null);
+      if (categorias === null) await this.traerVacio();
       afterNextRender(() => this.firstScreen.drawn(), { injector: this.injector });
     } catch {
       // The list stays as it was.
     }
+  }
+
+  private async traerRefresher(): Promise<void> {
+    await this.firstScreen.settled;
+    const { ActualizarListaRefresher } = await import('../actualizar-lista/actualizar-lista-refresher');
+    this.refresher.set(ActualizarListaRefresher);
+  }
+
+  private async traerVacio(): Promise<void> {
+    const { SinCatalogo } = await import('../sin-catalogo/sin-catalogo');
+    this.vacio.set(SinCatalogo);
   }
 
   protected verCategoria(id: Id, name: string): void {
