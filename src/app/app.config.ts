@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { type ApplicationConfig, inject, isDevMode, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withPreloading } from '@angular/router';
 import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
@@ -19,7 +18,6 @@ export const appConfig: ApplicationConfig = {
     // Pop-up parameters go through setInput, so they reach signal inputs as well as decorated ones.
     provideIonic({ hardwareBackButton: true, swipeBackEnabled: false, useSetInputAPI: true }),
     provideRouter(routes, withComponentInputBinding(), withPreloading(PreloadAfterFirstScreen)),
-    provideHttpClient(withFetch()),
     providePlatform(),
     { provide: NovedadPresenter, useClass: ModalNovedadPresenter },
     provideServiceWorker('ngsw-worker.js'),

@@ -1,5 +1,4 @@
 /// <reference types="vite/client" />
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import bridgeSource from '@capacitor/android/capacitor/src/main/assets/native-bridge.js?raw';
 import { afterEach, beforeAll, beforeEach, describe, expect, inject as provided, it, vi } from 'vitest';
@@ -101,7 +100,6 @@ beforeEach(async () => {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withFetch()),
       { provide: CATALOGUE_BASE_URL, useValue: simulatorUrl },
       { provide: REQUEST_TIMEOUT_MS, useValue: 1500 },
     ],
@@ -146,7 +144,7 @@ describe('the catalogue server through the phone’s own HTTP', () => {
   it('fails the question as a network failure when the server cannot be reached', async () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(withFetch()), { provide: CATALOGUE_BASE_URL, useValue: 'http://127.0.0.1:9' }],
+      providers: [{ provide: CATALOGUE_BASE_URL, useValue: 'http://127.0.0.1:9' }],
     });
     const unreachable = TestBed.inject(CatalogueServer);
     expect(await failure(unreachable.sendContact({ mensaje: 'm', name: 'n', email: 'e@example.org' }))).toEqual({
