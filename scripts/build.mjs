@@ -30,7 +30,8 @@ if (!phone) args.push('--service-worker', serviceWorkerConfig());
 if (outDir) args.push('--output-path', outDir);
 args.push(...ngArgs);
 
-const result = spawnSync('npx', args, { stdio: 'inherit' });
+// Angular's chunk optimizer merges the many small lazy chunks, fewer files before the first screen.
+const result = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 // Given on the command line, the output path gets a browser/ subfolder; flatten it as www/ is.
