@@ -25,7 +25,7 @@ const baseUrl = (process.env.SELVANE_BASE_URL || 'http://127.0.0.1:8101').replac
 const outDir = process.env.SELVANE_OUT_DIR;
 const folder = outDir || 'www';
 const serverOrigin = new URL(baseUrl).origin;
-const args = ['ng', 'build', '--define', `SELVANE_BASE_URL=${JSON.stringify(baseUrl)}`];
+const args = ['ng', 'build', 'selvane', '--define', `SELVANE_BASE_URL=${JSON.stringify(baseUrl)}`];
 if (!phone) args.push('--service-worker', serviceWorkerConfig());
 if (outDir) args.push('--output-path', outDir);
 args.push(...ngArgs);

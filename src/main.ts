@@ -1,6 +1,6 @@
 // Start-up, in order; each step's file says the details.
 // 1. Here: the root component, AppRoot, starts with the providers of app/app.config.ts (router,
-//    Ionic, HTTP, each phone service bound for the installed app or the web build, the alert
+//    Ionic, each phone service bound for the installed app or the web build, the alert
 //    presenter).
 // 2. app/shell/app-root/app-root.ts, at creation: subscribes the refresh on return to the
 //    foreground (shell/resume-refresh.ts) and the notice of a store that takes no catalogue
