@@ -11,9 +11,10 @@ interface AngularOptions {
 
 /**
  * Ionic's Angular setup without the pop-up and popover controllers, which define their elements
- * as soon as they are provided and so would bring that code into the first screen. A component
- * that opens or closes pop-ups provides `ModalController` itself; the open overlays are found
- * through `@ionic/core/components`' controllers, which look in the page.
+ * as soon as they are provided and so would bring that code into the first screen. A page or
+ * pop-up that opens or closes pop-ups provides `ModalController` for itself and what it draws (a
+ * list's product cards use their page's); the open overlays are found through
+ * `@ionic/core/components`' controllers, which look in the page.
  */
 export function provideIonic(config: IonicConfig & AngularOptions): EnvironmentProviders {
   return makeEnvironmentProviders([

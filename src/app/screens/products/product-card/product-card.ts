@@ -18,7 +18,6 @@ import { TextoResaltado } from '../texto-resaltado/texto-resaltado';
  */
 @Component({
   selector: 'app-product-card',
-  providers: [ModalController],
   templateUrl: './product-card.html',
   styleUrl: './product-card.scss',
   imports: [IonCard, IonCardHeader, IonCardSubtitle, IonCardContent, ProductPicture, TextoResaltado],
