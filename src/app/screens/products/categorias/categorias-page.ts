@@ -75,14 +75,14 @@ export class CategoriasPage {
   /** No categories were ever stored: no catalogue has been downloaded yet. */
   protected readonly sinCatalogo = signal(false);
   // The first screen's load leaves out what it does not draw at once: the pull-to-refresh comes
-  // in an idle moment after it, the empty state when there is nothing to list.
+  // once the list is drawn, the empty state when there is nothing to list.
   protected readonly refresher = signal<Type<unknown> | null>(null);
+  private refresherPedido: Promise<unknown> | null = null;
   protected readonly vacio = signal<Type<unknown> | null>(null);
   protected readonly filtro = inject(FiltroVigente);
 
   constructor() {
     addIcons({ barcode, barcodeOutline });
-    void this.traerRefresher();
     void this.inicializarCategorias();
     inject(CatalogueEvents)
       .on('products:updated')
@@ -100,22 +100,37 @@ export class CategoriasPage {
       const categorias = await this.memory.categorias();
       this.categorias.set(categorias ?? []);
       this.sinCatalogo.set(categorias === null);
-      if (categorias === null) await this.traerVacio();
-      afterNextRender(() => this.firstScreen.drawn(), { injector: this.injector });
+      if (categorias === null) void this.traerVacio();
+      afterNextRender(
+        () => {
+          this.firstScreen.drawn();
+          this.traerRefresher();
+        },
+        { injector: this.injector },
+      );
     } catch {
-      // The list stays as it was.
+      // The list stays as it was; it can still be pulled.
+      this.traerRefresher();
     }
   }
 
-  private async traerRefresher(): Promise<void> {
-    await this.firstScreen.settled;
-    const { ActualizarListaRefresher } = await import('../actualizar-lista/actualizar-lista-refresher');
-    this.refresher.set(ActualizarListaRefresher);
+  /** Right after the list is drawn, so that a pull soon after it still finds the refresher. */
+  private traerRefresher(): void {
+    if (this.refresherPedido) return;
+    this.refresherPedido = import('../actualizar-lista/actualizar-lista-refresher').then(
+      ({ ActualizarListaRefresher }) => this.refresher.set(ActualizarListaRefresher),
+      // Tried again with the list's next load.
+      () => (this.refresherPedido = null),
+    );
   }
 
   private async traerVacio(): Promise<void> {
-    const { SinCatalogo } = await import('../sin-catalogo/sin-catalogo');
-    this.vacio.set(SinCatalogo);
+    try {
+      const { SinCatalogo } = await import('../sin-catalogo/sin-catalogo');
+      this.vacio.set(SinCatalogo);
+    } catch {
+      // Tried again with the list's next load.
+    }
   }
 
   protected verCategoria(id: Id, name: string): void {
