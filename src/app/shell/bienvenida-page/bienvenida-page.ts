@@ -29,18 +29,7 @@ export class BienvenidaPage {
 
   constructor() {
     this.presentLoadingCustom();
-    this.fetchFirstScreen();
     void this.actualizar();
-  }
-
-  /**
-   * The tab page and its first tab are fetched while the overlay shows (on a first start, over the
-   * whole download), so that they draw as soon as it closes. A failed fetch is left to the
-   * navigation, which tries again.
-   */
-  private fetchFirstScreen(): void {
-    import('../tabs-page/tabs-page').catch(() => undefined);
-    import('../../screens/products/categorias/categorias-page').catch(() => undefined);
   }
 
   private presentLoadingCustom(): void {
