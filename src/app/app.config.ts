@@ -1,13 +1,27 @@
-import { type ApplicationConfig, inject, isDevMode, provideZonelessChangeDetection } from '@angular/core';
+import {
+  type ApplicationConfig,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withPreloading } from '@angular/router';
 import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { NovedadPresenter } from './catalogue/novedad-presenter';
 import { AppPlatform } from './platform/app-platform';
+import { DurableStorage } from './platform/durable-storage/durable-storage';
 import { providePlatform } from './platform/provide-platform';
 import { routes } from './app.routes';
+import { AlertaTocada } from './shell/alerta-tocada';
 import { ModalNovedadPresenter } from './shell/modal-novedad-presenter';
+import { NuevaVersion } from './shell/nueva-version';
 import { PreloadAfterFirstScreen } from './shell/preload-after-first-screen';
+import { RestoredScanRoute } from './shell/restored-scan-route';
+import { ResumeRefresh } from './shell/resume-refresh';
+import { ScannerWarmUp } from './shell/scanner-warm-up';
+import { SplashHandOver } from './shell/splash-hand-over';
+import { StoreUnwritableNotice } from './shell/store-unwritable-notice';
 import { provideIonic } from './ui/provide-ionic';
 
 export const appConfig: ApplicationConfig = {
@@ -20,7 +34,8 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withComponentInputBinding(), withPreloading(PreloadAfterFirstScreen)),
     providePlatform(),
     { provide: NovedadPresenter, useClass: ModalNovedadPresenter },
-    provideServiceWorker('ngsw-worker.js'),
+    // Angular's worker, loaded by the app's own, which adds the background check of new alerts.
+    provideServiceWorker('selvane-worker.js'),
     // Only the web build keeps itself for offline use; the installed phone app carries its pages.
     {
       provide: SwRegistrationOptions,
@@ -29,5 +44,16 @@ export const appConfig: ApplicationConfig = {
         registrationStrategy: 'registerWhenStable:30000',
       }),
     },
+    // Start-up work, before the root is drawn and in this order; none of it holds the first screen.
+    provideAppInitializer(() => inject(ResumeRefresh).start()),
+    provideAppInitializer(() => inject(RestoredScanRoute).start()),
+    provideAppInitializer(() => inject(AlertaTocada).start()),
+    provideAppInitializer(() => inject(ResumeRefresh).refreshWhenOpenedPastStart()),
+    provideAppInitializer(() => inject(NuevaVersion).start()),
+    provideAppInitializer(() => inject(StoreUnwritableNotice).start()),
+    // The catalogue must survive the browser's clean-ups of site data: it is the offline copy.
+    provideAppInitializer(() => void inject(DurableStorage).keep()),
+    provideAppInitializer(() => inject(ScannerWarmUp).start()),
+    provideAppInitializer(() => inject(SplashHandOver).start()),
   ],
 };

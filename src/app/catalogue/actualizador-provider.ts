@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { AlertNotifications } from '../platform/alert-notifications/alert-notifications';
 import { AppInfo } from '../platform/app-info/app-info';
-import { AppPlatform } from '../platform/app-platform';
 import { IncompleteAnswerError, listOf } from './answer-shape';
 import { CatalogueDownload } from './catalogue-download';
 import { CatalogueEvents } from './catalogue-events';
@@ -50,9 +50,9 @@ export class ActualizadorProvider {
   private readonly server = inject(CatalogueServer);
   private readonly download = inject(CatalogueDownload);
   private readonly events = inject(CatalogueEvents);
-  private readonly appPlatform = inject(AppPlatform);
   private readonly appInfo = inject(AppInfo);
   private readonly presenter = inject(NovedadPresenter);
+  private readonly avisos = inject(AlertNotifications);
   /** The catalogue update under way, and the one run waiting for it. */
   private running: Promise<void> | null = null;
   private waiting: Promise<void> | null = null;
@@ -60,7 +60,7 @@ export class ActualizadorProvider {
   /** After an install or a version change, clears the catalogue stamp so everything downloads again. */
   async checkPrimeraVezDespuesDeActualizarVersion(): Promise<void> {
     // Outside an installed phone app the page is served from the web and has no version of its own.
-    if (!this.appPlatform.installed) return;
+    if (!this.appInfo.hasVersion()) return;
     await this.store.ready();
     const stored = await this.store.get('APP_VERSION');
     const version = await this.appInfo.version();
@@ -131,11 +131,11 @@ export class ActualizadorProvider {
   private async descargar(): Promise<Array<Promise<StoreKey | null>>> {
     const download = this.download.open();
     try {
-      const { productos, stored, codigos } = await download.productos();
-      console.log('productos', productos.todos);
+      // The download worker wrote "productos" with the list to the console.
+      const { stored, codigos } = await download.productos();
       console.log('codigos', codigos);
       const listWrites: Array<Promise<StoreKey | null>> = [
-        this.settled('productos', this.memory.guardarProductos(productos, stored)),
+        this.settled('productos', this.memory.guardarProductos(null, stored)),
         this.settled('codigos', this.store.set('codigos', codigos)),
       ];
       const categoriesAnswer = await download.categorias();
@@ -159,7 +159,7 @@ export class ActualizadorProvider {
     const { texts } = await this.server.query('texts');
     const message = texts?.barcodeNotFound;
     if (typeof message !== 'string') throw new IncompleteAnswerError('texts.barcodeNotFound');
-    this.issue('barCodeErr', message);
+    void this.issue('barCodeErr', message);
   }
 
   /** Fetches the server's latest alert and has it shown when it is not the one shown last. */
@@ -187,8 +187,10 @@ export class ActualizadorProvider {
     console.log(novedad);
     if (!novedad || novedad.seen) return;
     novedad.seen = true;
-    this.issue('novedades', { id: novedad.id, html: novedad.html, seen: novedad.seen, guid: novedad.guid });
+    void this.issue('novedades', { id: novedad.id, html: novedad.html, seen: novedad.seen, guid: novedad.guid });
     this.presenter.show(novedad.id, novedad.html);
+    // An alert that popped up is no news for the background check: it is never notified too.
+    this.avisos.marcarMostrada(novedad.guid).catch((error: unknown) => console.error(error));
   }
 
   /**

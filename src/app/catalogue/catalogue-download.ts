@@ -3,16 +3,13 @@ import { IncompleteAnswerError } from './answer-shape';
 import { AppPlatform } from '../platform/app-platform';
 import { CatalogueServer, REQUEST_TIMEOUT_MS } from './catalogue-server';
 import type { DownloadFailure, DownloadReply, DownloadRequest } from './download-messages';
-import { ProductosEnMemoria } from './productos-en-memoria';
-import type { Codigo, Producto } from './records';
-import { SearchIndex } from './search-index';
+import type { Codigo } from './records';
 import { CATALOGUE_BASE_URL, QUERY_PATH } from './server-addresses';
 import type { ServerAnswers } from './server-answers';
 import { CatalogueRequestError } from './server-rules';
 
-/** The products answer, ready for the store and the memory. */
+/** The products answer, ready for the store. */
 export interface ProductosDescargados {
-  readonly productos: ProductosEnMemoria;
   /** The list as the server sent it, as the store keeps it: JSON text. */
   readonly stored: string;
   readonly codigos: Codigo[];
@@ -51,15 +48,9 @@ export class DownloadWorker {
   constructor(private readonly source: RequestSource) {}
 
   async productos(): Promise<ProductosDescargados> {
-    const runs: Array<readonly Producto[]> = [];
-    const reply = await this.ask('products', (run) => runs.push(run));
+    const reply = await this.ask('products');
     if (!('productos' in reply)) throw new Error('respuesta inesperada de la descarga');
-    const { stored, codigos, indice } = reply.productos;
-    return {
-      productos: new ProductosEnMemoria(runs.flat(), new SearchIndex(indice.texto, indice.inicios)),
-      stored,
-      codigos,
-    };
+    return reply.productos;
   }
 
   async categorias(): Promise<ServerAnswers['categories']> {
@@ -72,7 +63,7 @@ export class DownloadWorker {
     this.worker.terminate();
   }
 
-  private async ask(fn: DownloadRequest['fn'], onRun?: (run: readonly Producto[]) => void): Promise<DownloadReply> {
+  private async ask(fn: DownloadRequest['fn']): Promise<DownloadReply> {
     const request = await this.source(fn);
     return new Promise((resolve, reject) => {
       const settle = () => {
@@ -80,10 +71,6 @@ export class DownloadWorker {
         this.worker.removeEventListener('error', onError);
       };
       const onMessage = ({ data }: MessageEvent<DownloadReply>) => {
-        if ('productosEnCamino' in data) {
-          onRun?.(data.productosEnCamino);
-          return;
-        }
         settle();
         if ('failure' in data) reject(failureFrom(fn, data.failure));
         else resolve(data);

@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Storage } from '@ionic/storage';
 import { decodeStoreValue, encodeStoreValue } from './store-codec';
 import type { StoreKey, StoreValues } from './store-keys';
+import { OBJECT_STORE } from './store-layout';
 
 /** The store's name on the phone, the one name it must bear; tests give each run a store of its own. */
 export const STORE_NAME = new InjectionToken<string>('STORE_NAME', { providedIn: 'root', factory: () => '__mydb' });
@@ -39,6 +40,17 @@ export class CatalogueStore {
   }
 
   /**
+   * Resolves once every operation issued before has been applied: a reader of the store's
+   * database outside this page (the catalogue engine's worker) then sees what they wrote.
+   */
+  applied(): Promise<void> {
+    // A real operation: the engine opens the database (and makes it, the first time) only for one.
+    return this.inOrder(async (engine) => {
+      await engine.length();
+    });
+  }
+
+  /**
    * Runs the task while holding the store's lock of that name, which every page open on this
    * store shares (tabs of the web build): a second holder waits until the first has finished.
    * Where the browser has no Web Locks, the task runs at once.
@@ -50,7 +62,7 @@ export class CatalogueStore {
   }
 
   private open(): Promise<Storage> {
-    this.opened ??= new Storage({ name: this.name }).create();
+    this.opened ??= new Storage({ name: this.name, storeName: OBJECT_STORE }).create();
     return this.opened;
   }
 

@@ -1,5 +1,4 @@
-import type { Codigo, Producto } from './records';
-import type { SearchIndexParts } from './search-index';
+import type { Codigo } from './records';
 import type { ServerAnswers } from './server-answers';
 import type { RequestFailureKind } from './server-rules';
 
@@ -23,18 +22,13 @@ export type DownloadFailure =
   | { readonly incomplete: string }
   | { readonly other: string };
 
-/**
- * What the worker answers. The products come first, a run at a time (each a message of its own, so
- * that taking one in stays a short task for the page), then the rest of the answer.
- */
+/** What the worker answers. */
 export type DownloadReply =
-  | { readonly productosEnCamino: readonly Producto[] }
   | {
       readonly productos: {
         /** The products list as the server sent it, as the store keeps it: JSON text. */
         readonly stored: string;
         readonly codigos: Codigo[];
-        readonly indice: SearchIndexParts;
       };
     }
   | { readonly categorias: ServerAnswers['categories'] }

@@ -31,6 +31,8 @@ export interface StoreValues {
   busquedasRecientes: string[];
   /** The recently scanned codes, newest first. */
   escaneosRecientes: StoredEscaneo[];
+  /** The switch "Avisarme de nuevas alertas": "si" once turned on and allowed; else off. */
+  avisarAlertas: 'si' | 'no';
 }
 
 export type StoreKey = keyof StoreValues;

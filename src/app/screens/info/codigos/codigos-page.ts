@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import type { Codigo } from '../../../catalogue/records';
 import { CodigoCard } from '../../../ui/codigo-card';
 import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
+import { PageHeader } from '../../../ui/page-header';
 
 /**
  * The certification codes of the stored catalogue, read once per page: a download while the page
@@ -18,17 +13,7 @@ import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
 @Component({
   selector: 'page-codigos',
   templateUrl: './codigos-page.html',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    CodigoCard,
-    ScrollConTeclado,
-  ],
+  imports: [PageHeader, IonContent, CodigoCard, ScrollConTeclado],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CodigosPage implements OnInit {

@@ -1,34 +1,30 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, globe, logoFacebook, logoInstagram, logoTwitter, mail } from 'ionicons/icons';
-import { type ContactoState, FIRST_TAB_URL } from '../../../app-paths';
+import { type ContactoState, FIRST_TAB_URL, PRIVACIDAD_URL } from '../../../app-paths';
 import { CatalogueServer } from '../../../catalogue/catalogue-server';
 import { OutsideLinks } from '../../../platform/outside-links/outside-links';
 import { facebookUrl, instagramUrl, twitterUrl, websiteUrl } from '../../../settings';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
+import { AVISO_CONTACTO, ENLACE_PRIVACIDAD } from '../privacidad/texto-privacidad';
 import { textoRequerido } from './texto-requerido';
+import { PageHeader } from '../../../ui/page-header';
 
 const TOAST_MS = 4000;
 
@@ -42,13 +38,8 @@ const TOAST_MS = 4000;
   templateUrl: './contacto-page.html',
   styleUrl: './contacto-page.scss',
   imports: [
+    PageHeader,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -85,6 +76,10 @@ export class ContactoPage {
     { icon: 'logo-twitter', label: 'Twitter', url: twitterUrl },
   ] as const;
 
+  protected readonly avisoContacto = AVISO_CONTACTO;
+  protected readonly enlacePrivacidad = ENLACE_PRIVACIDAD;
+  protected readonly privacidadUrl = PRIVACIDAD_URL;
+
   constructor() {
     addIcons({ mail, arrowBack, globe, logoFacebook, logoInstagram, logoTwitter });
     const state = inject(Router).currentNavigation()?.extras.state;
@@ -116,6 +111,12 @@ export class ContactoPage {
 
   private mostrarLoading(): void {
     void this.loading.open('Enviando');
+  }
+
+  /** Pushed over the form, so that coming back finds it as it was. */
+  protected verPrivacidad(event: Event): void {
+    event.preventDefault();
+    void this.nav.navigateForward(PRIVACIDAD_URL);
   }
 
   protected openLink(url: string): void {

@@ -1,27 +1,27 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { SearchbarInputEventDetail, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { barcode, barcodeOutline, searchOutline } from 'ionicons/icons';
 import { TAB, tabRelevoUrl, tabUrl } from '../../../app-paths';
+import {
+  CatalogueEngine,
+  type Escaneado,
+  LISTA_VACIA,
+  type ListaDeProductos,
+} from '../../../catalogue/catalogue-engine';
 import { CatalogueEvents } from '../../../catalogue/catalogue-events';
 import { CatalogueMemory } from '../../../catalogue/catalogue-memory';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
-import { textOf } from '../../../catalogue/field-text';
-import { SIN_PRODUCTOS, type Seleccion } from '../../../catalogue/productos-en-memoria';
 import type { Producto } from '../../../catalogue/records';
+import type { StoredFiltros } from '../../../catalogue/store-keys';
 import { BarcodeScanner, type ScanOutcome } from '../../../platform/barcode-scanner/barcode-scanner';
 import { SoftKeyboard } from '../../../platform/soft-keyboard/soft-keyboard';
 import { FreshRoot } from '../../../ui/fresh-root';
@@ -39,10 +39,11 @@ import { HistorialReciente } from '../historial/historial-reciente';
 import { infoProductoModalOptions } from '../info-producto-modal/info-producto-modal';
 import { ListaProductos } from '../lista-productos/lista-productos';
 import { ProductFilter } from '../product-filter';
-import { scanResult } from '../scan-outcome';
+import { lecturaDeEscaneo } from '../scan-outcome';
 import { SinCatalogo } from '../sin-catalogo/sin-catalogo';
-import { buscarPorCodigo, buscarPorPalabras, esConsultaBuscable, palabrasDe } from '../word-search';
+import { esConsultaBuscable, palabrasDe } from '../word-search';
 import { RestoredScan } from './restored-scan';
+import { PageHeader } from '../../../ui/page-header';
 
 const INSTALLING_LABEL = 'Instalando el lector de códigos…';
 const INSTALL_FAILURE_MESSAGE = 'No se pudo instalar el lector de códigos, verifique su conexión a internet';
@@ -58,11 +59,7 @@ type Vista = 'sinCatalogo' | 'historial' | 'corta' | 'sinCoincidencias' | 'codig
   templateUrl: './buscador-page.html',
   styleUrl: './buscador-page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonSearchbar,
     SearchbarEnEspanol,
@@ -84,6 +81,7 @@ type Vista = 'sinCatalogo' | 'historial' | 'corta' | 'sinCoincidencias' | 'codig
 export class BuscadorPage implements ViewWillEnter {
   private readonly store = inject(CatalogueStore);
   private readonly memory = inject(CatalogueMemory);
+  private readonly engine = inject(CatalogueEngine);
   private readonly scanner = inject(BarcodeScanner);
   private readonly keyboard = inject(SoftKeyboard);
   private readonly tosteador = inject(TosteadorProvider);
@@ -97,10 +95,13 @@ export class BuscadorPage implements ViewWillEnter {
 
   protected readonly searchQuery = signal('');
   protected readonly filteringBy = signal('');
-  /** The stored products the filter accepts: a selection of the catalogue held in memory. */
-  private productosBase: Seleccion = SIN_PRODUCTOS.seleccion(new ProductFilter());
-  protected readonly productos = signal<Producto[]>([]);
-  protected readonly productosEncontrados = computed(() => this.productos().length);
+  /** The filter of the base list: the stored products it accepts are searched. */
+  private filtrosBase: StoredFiltros = new ProductFilter().toStored();
+  /** The list on screen, as the catalogue's engine made it; the page holds the records it draws. */
+  protected readonly productos = signal<ListaDeProductos>(LISTA_VACIA);
+  protected readonly productosEncontrados = computed(() => this.productos().total);
+  /** Counts what the list was asked to show: an answer for an older ask is dropped. */
+  private pedido = 0;
   private directoScan = 'no';
   private barCodeErrMsg: string | null = null;
   /** No products were ever stored: no catalogue has been downloaded yet. */
@@ -173,9 +174,24 @@ export class BuscadorPage implements ViewWillEnter {
   }
 
   private doSearch(text: string | null | undefined): void {
-    this.productos.set(buscarPorPalabras(this.productosBase, text));
+    const pedido = ++this.pedido;
     this.codigoEscaneado.set(null);
-    this.palabras.set(esConsultaBuscable(text) ? palabrasDe(text).filter((word) => word !== '') : []);
+    if (!esConsultaBuscable(text)) {
+      this.engine.olvidarBusquedas();
+      this.productos.set(LISTA_VACIA);
+      this.palabras.set([]);
+      return;
+    }
+    const palabras = palabrasDe(text).filter((word) => word !== '');
+    this.engine.buscar(text, this.filtrosBase).then(
+      (lista) => {
+        // Null: a newer keystroke's search took its place.
+        if (!lista || pedido !== this.pedido) return;
+        this.productos.set(lista);
+        this.palabras.set(palabras);
+      },
+      (error: unknown) => console.error(error),
+    );
   }
 
   /** A recent search, tapped: in the bar and searched again. */
@@ -186,8 +202,11 @@ export class BuscadorPage implements ViewWillEnter {
   }
 
   /** A recent scan, tapped: its code matched again against the base list, as a scan would. */
-  protected repetirEscaneo(codigo: string): void {
-    this.mostrarEscaneo(codigo, buscarPorCodigo(this.productosBase, codigo));
+  protected async repetirEscaneo(codigo: string): Promise<void> {
+    const pedido = ++this.pedido;
+    this.engine.olvidarBusquedas();
+    const escaneado = await this.engine.buscarCodigo(codigo, this.filtrosBase);
+    if (pedido === this.pedido) this.mostrarEscaneo(codigo, escaneado);
   }
 
   protected async quitarFiltro(): Promise<void> {
@@ -217,16 +236,21 @@ export class BuscadorPage implements ViewWillEnter {
     } catch (failure) {
       ending = { failure };
     }
-    const result = scanResult(ending, this.productosBase);
+    const result = lecturaDeEscaneo(ending);
     switch (result.kind) {
       case 'cancelled':
         this.thereWasAnErrorScanning(false);
         await this.fresh.show(tabUrl(TAB.buscador), tabRelevoUrl(TAB.buscador));
         break;
-      case 'found':
-        this.mostrarEscaneo(result.codigo, result.productos);
-        if (result.toast) this.showNoProductsFoundByCodeToast(result.codigo);
+      case 'read': {
+        const pedido = ++this.pedido;
+        this.engine.olvidarBusquedas();
+        const escaneado = await this.engine.buscarCodigo(result.codigo, this.filtrosBase);
+        if (pedido !== this.pedido) break;
+        this.mostrarEscaneo(result.codigo, escaneado);
+        if (escaneado.lista.total === 0) this.showNoProductsFoundByCodeToast(result.codigo);
         break;
+      }
       case 'failed':
         this.thereWasAnErrorScanning(true);
         break;
@@ -255,7 +279,9 @@ export class BuscadorPage implements ViewWillEnter {
   }
 
   private thereWasAnErrorScanning(showToast: boolean): void {
-    this.productos.set([]);
+    this.pedido++;
+    this.engine.olvidarBusquedas();
+    this.productos.set(LISTA_VACIA);
     this.codigoEscaneado.set(null);
     this.palabras.set([]);
     if (showToast) this.showNoProductsFoundByCodeToast();
@@ -268,11 +294,11 @@ export class BuscadorPage implements ViewWillEnter {
     void this.tosteador.tostear(this.barCodeErrMsg ?? '', 5000, 'bottom', accion);
   }
 
-  private mostrarEscaneo(codigo: string, productos: Producto[]): void {
-    this.productos.set(productos);
+  private mostrarEscaneo(codigo: string, { lista, nombres }: Escaneado): void {
+    this.productos.set(lista);
     this.codigoEscaneado.set(codigo);
     this.palabras.set([]);
-    void this.historial.anotarEscaneo({ codigo, productos: productos.map((p) => textOf(p.name)) });
+    void this.historial.anotarEscaneo({ codigo, productos: [...nombres] });
   }
 
   /** Opening a product found by words keeps the search among the recent ones. */
@@ -291,16 +317,16 @@ export class BuscadorPage implements ViewWillEnter {
   }
 
   /**
-   * Takes the filter, then the products, from the catalogue in memory (read from the store the
-   * first time only) and searches the bar's text again.
+   * Takes the filter from the memory, then the base list it keeps from the catalogue's engine (the
+   * products read from the store the first time only) and searches the bar's text again.
    */
   private async cargarBase(): Promise<boolean> {
     try {
       const filter = ProductFilter.fromStored(await this.memory.filtros());
       this.filteringBy.set(filter.buildFilter());
-      const catalogo = await this.memory.productos();
-      this.sinCatalogo.set(catalogo === null);
-      this.productosBase = (catalogo ?? SIN_PRODUCTOS).seleccion(filter);
+      const { sinCatalogo } = await this.engine.base(filter.toStored());
+      this.sinCatalogo.set(sinCatalogo);
+      this.filtrosBase = filter.toStored();
       this.doSearch(this.searchQuery());
       return true;
     } catch {

@@ -11,18 +11,13 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonTabs } from '@ionic/angular/common';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { barcode, barcodeOutline } from '../../../ui/first-screen-icons';
@@ -37,6 +32,7 @@ import { FiltroButton } from '../filtro-button/filtro-button';
 import { FiltroChip } from '../filtro-chip/filtro-chip';
 import { FiltroVigente } from '../filtro-vigente';
 import { FirstScreen } from '../../../ui/first-screen';
+import { PageHeader } from '../../../ui/page-header';
 
 /** The stored categories; loads at creation and on "products:updated" only. */
 @Component({
@@ -44,11 +40,7 @@ import { FirstScreen } from '../../../ui/first-screen';
   templateUrl: './categorias-page.html',
   styleUrl: './categorias-page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonList,
     IonItem,
@@ -84,6 +76,8 @@ export class CategoriasPage {
   constructor() {
     addIcons({ barcode, barcodeOutline });
     void this.inicializarCategorias();
+    // Only ahead of time: a search reads the catalogue itself when it must.
+    this.prepararCatalogo().catch((error: unknown) => console.warn(error));
     inject(CatalogueEvents)
       .on('products:updated')
       .pipe(takeUntilDestroyed())
@@ -131,6 +125,16 @@ export class CategoriasPage {
     } catch {
       // Tried again with the list's next load.
     }
+  }
+
+  /**
+   * Once the first screen is up, the catalogue's engine reads the products in its worker, so that
+   * the first search need not wait for them; its code is fetched then too.
+   */
+  private async prepararCatalogo(): Promise<void> {
+    await this.firstScreen.settled;
+    const { CatalogueEngine } = await import('../../../catalogue/catalogue-engine');
+    this.injector.get(CatalogueEngine).preparar();
   }
 
   protected verCategoria(id: Id, name: string): void {
