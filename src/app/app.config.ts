@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   type ApplicationConfig,
   ErrorHandler,
@@ -11,7 +10,6 @@ import {
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withPreloading } from '@angular/router';
 import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { NovedadPresenter } from './catalogue/novedad-presenter';
 import { AppPlatform } from './platform/app-platform';
 import { DurableStorage } from './platform/durable-storage/durable-storage';
@@ -28,6 +26,7 @@ import { ScannerWarmUp } from './shell/scanner-warm-up';
 import { SplashHandOver } from './shell/splash-hand-over';
 import { StoreUnwritableNotice } from './shell/store-unwritable-notice';
 import { MisProductosAviso } from './shell/mis-productos-aviso';
+import { provideIonic } from './ui/provide-ionic';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -39,9 +38,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The hardware back button is handled in every build, so a browser can press it too.
     // Pop-up parameters go through setInput, so they reach signal inputs as well as decorated ones.
-    provideIonicAngular({ hardwareBackButton: true, swipeBackEnabled: false, useSetInputAPI: true }),
+    provideIonic({ hardwareBackButton: true, swipeBackEnabled: false, useSetInputAPI: true }),
     provideRouter(routes, withComponentInputBinding(), withPreloading(PreloadAfterFirstScreen)),
-    provideHttpClient(withFetch()),
     providePlatform(),
     { provide: NovedadPresenter, useClass: ModalNovedadPresenter },
     // Angular's worker, loaded by the app's own, which adds the background check of new alerts.

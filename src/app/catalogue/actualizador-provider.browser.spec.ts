@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, inject as provided, it, vi } from 'vitest';
 import { simulatorControl } from '../../../server/control-client';
@@ -100,7 +99,6 @@ beforeEach(async () => {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withFetch()),
       { provide: CATALOGUE_BASE_URL, useValue: simulatorUrl },
       { provide: REQUEST_TIMEOUT_MS, useValue: 1500 },
       { provide: STORE_NAME, useValue: `sync-test-${Date.now()}-${++runs}` },

@@ -79,7 +79,7 @@ type Vista = 'sinCatalogo' | 'historial' | 'corta' | 'sinCoincidencias' | 'codig
     HistorialReciente,
     MisProductosSeccion,
   ],
-  providers: [LoadingOverlay],
+  providers: [LoadingOverlay, ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BuscadorPage implements ViewWillEnter {

@@ -41,6 +41,7 @@ export function infoProductoModalOptions(producto: Producto): ModalOptions {
 /** One product, larger, with its full code, two ways to share it and the star that keeps it. */
 @Component({
   selector: 'info-producto-modal',
+  providers: [ModalController],
   templateUrl: './info-producto-modal.html',
   styleUrl: './info-producto-modal.scss',
   imports: [
