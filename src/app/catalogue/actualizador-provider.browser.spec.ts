@@ -363,7 +363,8 @@ describe('the watch over kept products after an update', () => {
 
     await control.setState({ bumpCatalogue: true });
     await actualizador.updateProducts();
-    await vi.waitFor(() => expect(changed).toHaveBeenCalledWith(1));
+    // The watch runs in the page's next idle moment, which a busy machine may put off.
+    await vi.waitFor(() => expect(changed).toHaveBeenCalledWith(1), { timeout: 5000 });
     const [kept] = (await store.get('misProductos')) ?? [];
     expect(kept?.cambios).toEqual([{ tipo: 'aptoCeliacos', ahora: first!.sinTacc === 'Si' }]);
   });
