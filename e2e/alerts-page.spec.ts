@@ -1,5 +1,5 @@
 import { type App, expect, test } from './fixtures';
-import { switchTab } from './steps';
+import { shown, switchTab } from './steps';
 
 const FAILURE = 'No se pudieron cargar las alertas, verifique su conexion a internet';
 const MESSAGE = '?text=Me%20gustaría%20recibir%20alertas%20de%20Selvane';
@@ -84,8 +84,7 @@ test.describe('Alerts page', () => {
       await expect.poll(() => lastNewsRequests(app)).toBe(2);
 
       await app.control.setFault({ function: 'lastNews', ...fault });
-      await switchTab(app, 'buscador');
-      await switchTab(app, 'alertas');
+      await leaveAndReturn(app);
 
       await expect(toasts(app)).toHaveCount(1);
       await expect(cards(app)).toHaveCount(shown);
@@ -99,8 +98,7 @@ test.describe('Alerts page', () => {
     await expect.poll(() => lastNewsRequests(app)).toBe(2);
 
     await app.control.putData({ lastNews: [ALERTS[0]] });
-    await switchTab(app, 'buscador');
-    await switchTab(app, 'alertas');
+    await leaveAndReturn(app);
 
     await expect(cards(app)).toHaveCount(1);
     await expect(overlay(app)).toHaveCount(0);
@@ -129,8 +127,7 @@ test.describe('Alerts page', () => {
     await app.page.getByRole('button', { name: 'RECIBÍ LAS ALERTAS POR WHATSAPP' }).click();
 
     await app.control.setFault({ function: 'lastNews', missing: ['whatsappNumber'] });
-    await switchTab(app, 'buscador');
-    await switchTab(app, 'alertas');
+    await leaveAndReturn(app);
     await expect(cards(app).first()).toBeVisible();
     await app.page.getByRole('button', { name: 'RECIBÍ LAS ALERTAS POR WHATSAPP' }).click();
 
@@ -156,6 +153,14 @@ test.describe('Alerts page', () => {
     await expect(cards(app)).toHaveCount(1);
   });
 });
+
+/** To the search tab and back, as a user does once the search page shows (a tap on the tab still
+ * shown while the other one opens selects nothing). */
+async function leaveAndReturn(app: App): Promise<void> {
+  await switchTab(app, 'buscador');
+  await expect(shown(app, 'page-buscador')).toBeVisible();
+  await switchTab(app, 'alertas');
+}
 
 async function pullDown(app: App): Promise<void> {
   const box = await app.page.locator('page-alertas ion-content').boundingBox();

@@ -81,6 +81,8 @@ test.describe('Catalogue updates one at a time', () => {
     await expect(categorias).toBeVisible();
 
     await app.control.setState({ bumpCatalogue: true });
+    // The return's download is still running when the pull comes, however slow the gesture.
+    await app.control.setFault({ function: 'products', delayMs: 3000, times: 1 });
     await app.resume();
     await pullToRefresh(app, categorias);
     await expect(categorias.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);

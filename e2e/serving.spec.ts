@@ -82,7 +82,7 @@ test.describe("npm start's server", () => {
     request,
     appUrl,
   }) => {
-    const unhashed = new Set(['ngsw-worker.js', 'safety-worker.js', 'worker-basic.min.js']);
+    const unhashed = new Set(['ngsw-worker.js', 'safety-worker.js', 'worker-basic.min.js', 'selvane-worker.js']);
     const built = readdirSync(WWW).filter((name) => /\.(js|css)$/.test(name) && !unhashed.has(name));
     expect(built.some((name) => name.startsWith('chunk-'))).toBe(true);
     for (const name of built) {
