@@ -23,6 +23,7 @@ import { textOf } from '../../../catalogue/field-text';
 import { SIN_PRODUCTOS, type Seleccion } from '../../../catalogue/productos-en-memoria';
 import type { Producto } from '../../../catalogue/records';
 import { BarcodeScanner, type ScanOutcome } from '../../../platform/barcode-scanner/barcode-scanner';
+import { Haptics } from '../../../platform/haptics/haptics';
 import { SoftKeyboard } from '../../../platform/soft-keyboard/soft-keyboard';
 import { FreshRoot } from '../../../ui/fresh-root';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
@@ -41,6 +42,7 @@ import { ListaProductos } from '../lista-productos/lista-productos';
 import { ProductFilter } from '../product-filter';
 import { scanResult } from '../scan-outcome';
 import { SinCatalogo } from '../sin-catalogo/sin-catalogo';
+import { VeredictoEscaneo } from '../veredicto-escaneo/veredicto-escaneo';
 import { buscarPorCodigo, buscarPorPalabras, esConsultaBuscable, palabrasDe } from '../word-search';
 import { RestoredScan } from './restored-scan';
 
@@ -77,6 +79,7 @@ type Vista = 'sinCatalogo' | 'historial' | 'corta' | 'sinCoincidencias' | 'codig
     EstadoVacio,
     SinCatalogo,
     HistorialReciente,
+    VeredictoEscaneo,
   ],
   providers: [LoadingOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -94,6 +97,7 @@ export class BuscadorPage implements ViewWillEnter {
   private readonly consultaAlRab = inject(ConsultaAlRab);
   private readonly loading = inject(LoadingOverlay);
   private readonly restored = inject(RestoredScan);
+  private readonly haptics = inject(Haptics);
 
   protected readonly searchQuery = signal('');
   protected readonly filteringBy = signal('');
@@ -225,6 +229,8 @@ export class BuscadorPage implements ViewWillEnter {
         break;
       case 'found':
         this.mostrarEscaneo(result.codigo, result.productos);
+        // The verdict felt as well as seen, for a shopper whose eyes are on the shelf.
+        void (result.productos.length > 0 ? this.haptics.light() : this.haptics.warning());
         if (result.toast) this.showNoProductsFoundByCodeToast(result.codigo);
         break;
       case 'failed':

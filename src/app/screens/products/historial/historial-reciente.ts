@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { barcodeOutline, timeOutline } from 'ionicons/icons';
 import type { StoredEscaneo } from '../../../catalogue/store-keys';
+import { veredictoDe } from '../veredicto-escaneo/veredicto';
 import { HistorialBusqueda } from './historial-busqueda';
 
 /**
@@ -44,6 +45,9 @@ import { HistorialBusqueda } from './historial-busqueda';
               <ion-icon slot="start" [icon]="iconoEscaneo" aria-hidden="true" />
               <ion-label>
                 <h3 class="codigo">{{ escaneado.codigo }}</h3>
+                <p class="veredicto" [class.encontrado]="escaneado.productos.length > 0">
+                  {{ veredicto(escaneado) }}
+                </p>
                 <p class="encontrados">{{ encontrados(escaneado) }}</p>
               </ion-label>
             </ion-item>
@@ -63,6 +67,13 @@ import { HistorialBusqueda } from './historial-busqueda';
     .codigo {
       font-variant-numeric: tabular-nums;
     }
+    ion-label .veredicto {
+      font-weight: 600;
+      color: var(--selvane-warning-text);
+    }
+    ion-label .veredicto.encontrado {
+      color: var(--selvane-success-text);
+    }
   `,
   imports: [IonList, IonListHeader, IonLabel, IonButton, IonItem, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -74,6 +85,11 @@ export class HistorialReciente {
 
   protected readonly iconoBusqueda = timeOutline;
   protected readonly iconoEscaneo = barcodeOutline;
+
+  /** Computed from the products the scan found, as kept with it. */
+  protected veredicto(escaneado: StoredEscaneo): string {
+    return veredictoDe(escaneado.productos.length);
+  }
 
   protected encontrados(escaneado: StoredEscaneo): string {
     return escaneado.productos.length === 0 ? 'Sin productos' : escaneado.productos.join(', ');
