@@ -1,7 +1,7 @@
 // Speed at real catalogue sizes, in Chromium, medians of repeated runs: the search page's keystrokes
 // and entries, scrolling a long search, the main thread during downloads, the first load's
 // JavaScript and the scan, each beside its goal. Usage: npm run bench (the web build in www/ or
-// SELVANE_WWW; BENCH_SIZES=20000 for one size; BENCH_ONLY=search,app,downloads,first-load,scan for
+// SELVANE_WWW; BENCH_SIZES=20000 for one size; BENCH_ONLY=search,app,downloads,first-load,scan,suggestions for
 // some of the parts).
 import { chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
@@ -14,6 +14,7 @@ import { downloadRows, downloads } from './downloads';
 import { firstLoad, firstLoadRows } from './first-load';
 import { filmedClip, scanRows, scans } from './scan';
 import { inPageScript, searchRows, searchWork } from './search-work';
+import { suggestionRows, suggestionWork } from './suggestions';
 import { type Cell, printTable } from './table';
 
 const SIZES = (process.env.BENCH_SIZES ?? '20000,50000').split(',').map(Number);
@@ -44,6 +45,7 @@ async function main(): Promise<void> {
           downloads: () => downloads(browser, servers),
           'first-load': () => firstLoad(browser, servers, WWW),
           scan: () => scans(browser, servers),
+          suggestions: () => suggestionWork(browser, simulator.url),
         };
         for (const [part, section] of Object.entries(sections)) {
           if (ONLY && !ONLY.includes(part)) continue;
@@ -60,7 +62,11 @@ async function main(): Promise<void> {
     await www.close();
   }
   console.log(`\nChromium, medians of repeated runs; phones are 3–5× slower\n`);
-  printTable([...searchRows, ...appSearchRows, ...downloadRows, ...firstLoadRows, ...scanRows], SIZES, cells);
+  printTable(
+    [...searchRows, ...appSearchRows, ...downloadRows, ...firstLoadRows, ...scanRows, ...suggestionRows],
+    SIZES,
+    cells,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -40,6 +40,7 @@ import { HistorialReciente } from '../historial/historial-reciente';
 import { infoProductoModalOptions } from '../info-producto-modal/info-producto-modal';
 import { ListaProductos } from '../lista-productos/lista-productos';
 import { ProductFilter } from '../product-filter';
+import { quisoDecir, type Sugerencia } from '../quiso-decir';
 import { scanResult } from '../scan-outcome';
 import { SinCatalogo } from '../sin-catalogo/sin-catalogo';
 import { VeredictoEscaneo } from '../veredicto-escaneo/veredicto-escaneo';
@@ -111,6 +112,8 @@ export class BuscadorPage implements ViewWillEnter {
   private readonly sinCatalogo = signal(false);
   /** The scanned code whose products are on screen; null while the cards are a word search's. */
   protected readonly codigoEscaneado = signal<string | null>(null);
+  /** Searches to offer when the words on screen found nothing: one misspelt word replaced in each. */
+  protected readonly sugerencias = signal<readonly Sugerencia[]>([]);
   /** The words of the search on screen, marked on the cards. */
   protected readonly palabras = signal<readonly string[]>([]);
   protected readonly vista = computed<Vista>(() => {
@@ -177,7 +180,9 @@ export class BuscadorPage implements ViewWillEnter {
   }
 
   private doSearch(text: string | null | undefined): void {
-    this.productos.set(buscarPorPalabras(this.productosBase, text));
+    const productos = buscarPorPalabras(this.productosBase, text);
+    this.productos.set(productos);
+    this.sugerencias.set(productos.length === 0 && text ? quisoDecir(text, this.productosBase) : []);
     this.codigoEscaneado.set(null);
     this.palabras.set(esConsultaBuscable(text) ? palabrasDe(text).filter((word) => word !== '') : []);
   }
@@ -187,6 +192,12 @@ export class BuscadorPage implements ViewWillEnter {
     this.searchQuery.set(consulta);
     this.doSearch(consulta);
     void this.historial.anotarBusqueda(consulta);
+  }
+
+  /** A suggestion of "¿Quiso decir…?", tapped: its query in the bar and searched. */
+  protected usarSugerencia(sugerencia: Sugerencia): void {
+    this.searchQuery.set(sugerencia.consulta);
+    this.doSearch(sugerencia.consulta);
   }
 
   /** A recent scan, tapped: its code matched again against the base list, as a scan would. */
