@@ -7,6 +7,7 @@ import { CatalogueEvents } from './catalogue-events';
 import { CatalogueMemory } from './catalogue-memory';
 import { CatalogueServer } from './catalogue-server';
 import { CatalogueStore } from './catalogue-store';
+import { DescargaDeLaGuia } from './descarga-de-la-guia';
 import { NovedadPresenter } from './novedad-presenter';
 import { novedadDe } from './novedad';
 import type { Novedad } from './records';
@@ -53,6 +54,7 @@ export class ActualizadorProvider {
   private readonly appPlatform = inject(AppPlatform);
   private readonly appInfo = inject(AppInfo);
   private readonly presenter = inject(NovedadPresenter);
+  private readonly descarga = inject(DescargaDeLaGuia);
   /** The catalogue update under way, and the one run waiting for it. */
   private running: Promise<void> | null = null;
   private waiting: Promise<void> | null = null;
@@ -90,7 +92,16 @@ export class ActualizadorProvider {
     const done = () => {
       if (this.running === run) this.running = null;
     };
-    run.then(done, done);
+    run.then(
+      () => {
+        done();
+        this.descarga.informar({ kind: 'terminada', descargada: this.descarga.estado().kind === 'descargando' });
+      },
+      () => {
+        done();
+        this.descarga.informar({ kind: 'fallida' });
+      },
+    );
     return run;
   }
 
@@ -130,8 +141,11 @@ export class ActualizadorProvider {
    */
   private async descargar(): Promise<Array<Promise<StoreKey | null>>> {
     const download = this.download.open();
+    this.descarga.informar({ kind: 'descargando', progreso: null });
     try {
-      const { productos, stored, codigos } = await download.productos();
+      const { productos, stored, codigos } = await download.productos((progreso) =>
+        this.descarga.informar({ kind: 'descargando', progreso }),
+      );
       console.log('productos', productos.todos);
       console.log('codigos', codigos);
       const listWrites: Array<Promise<StoreKey | null>> = [

@@ -3,6 +3,7 @@ import { IncompleteAnswerError } from './answer-shape';
 import { AppPlatform } from '../platform/app-platform';
 import { CatalogueServer, REQUEST_TIMEOUT_MS } from './catalogue-server';
 import type { DownloadFailure, DownloadReply, DownloadRequest } from './download-messages';
+import type { Progreso } from './fetch-query';
 import { ProductosEnMemoria } from './productos-en-memoria';
 import type { Codigo, Producto } from './records';
 import { SearchIndex } from './search-index';
@@ -50,9 +51,10 @@ export class DownloadWorker {
 
   constructor(private readonly source: RequestSource) {}
 
-  async productos(): Promise<ProductosDescargados> {
+  /** `onProgress` hears how much of the answer has arrived, where the worker fetches it. */
+  async productos(onProgress?: (progreso: Progreso) => void): Promise<ProductosDescargados> {
     const runs: Array<readonly Producto[]> = [];
-    const reply = await this.ask('products', (run) => runs.push(run));
+    const reply = await this.ask('products', (run) => runs.push(run), onProgress);
     if (!('productos' in reply)) throw new Error('respuesta inesperada de la descarga');
     const { stored, codigos, indice } = reply.productos;
     return {
@@ -72,7 +74,11 @@ export class DownloadWorker {
     this.worker.terminate();
   }
 
-  private async ask(fn: DownloadRequest['fn'], onRun?: (run: readonly Producto[]) => void): Promise<DownloadReply> {
+  private async ask(
+    fn: DownloadRequest['fn'],
+    onRun?: (run: readonly Producto[]) => void,
+    onProgress?: (progreso: Progreso) => void,
+  ): Promise<DownloadReply> {
     const request = await this.source(fn);
     return new Promise((resolve, reject) => {
       const settle = () => {
@@ -80,6 +86,10 @@ export class DownloadWorker {
         this.worker.removeEventListener('error', onError);
       };
       const onMessage = ({ data }: MessageEvent<DownloadReply>) => {
+        if ('progreso' in data) {
+          onProgress?.(data.progreso);
+          return;
+        }
         if ('productosEnCamino' in data) {
           onRun?.(data.productosEnCamino);
           return;

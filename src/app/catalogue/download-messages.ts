@@ -1,3 +1,4 @@
+import type { Progreso } from './fetch-query';
 import type { Codigo, Producto } from './records';
 import type { SearchIndexParts } from './search-index';
 import type { ServerAnswers } from './server-answers';
@@ -28,6 +29,8 @@ export type DownloadFailure =
  * that taking one in stays a short task for the page), then the rest of the answer.
  */
 export type DownloadReply =
+  /** How much of the answer has arrived, while the worker fetches it. */
+  | { readonly progreso: Progreso }
   | { readonly productosEnCamino: readonly Producto[] }
   | {
       readonly productos: {

@@ -5,13 +5,15 @@
 // the order of the writes, the memory, the event.
 import { IncompleteAnswerError, listOf } from './answer-shape';
 import type { DownloadFailure, DownloadReply, DownloadRequest } from './download-messages';
-import { fetchQuery } from './fetch-query';
+import { type Progreso, fetchQuery } from './fetch-query';
 import { SearchIndex } from './search-index';
 import { CatalogueRequestError, answerOf } from './server-rules';
 import { decodeStoreValue } from './store-codec';
 
 /** Products per message: each one the page takes in within a few milliseconds. */
 const RUN = 2500;
+/** At most one progress message per this many milliseconds, and the last one. */
+const PROGRESS_EVERY_MS = 100;
 
 addEventListener('message', (event: MessageEvent<DownloadRequest>) => void download(event.data));
 
@@ -19,7 +21,9 @@ async function download(request: DownloadRequest): Promise<void> {
   const { fn } = request;
   try {
     const answer =
-      'answer' in request ? answerOf(fn, request.answer) : await fetchQuery(request.endpoint, fn, request.timeoutMs);
+      'answer' in request
+        ? answerOf(fn, request.answer)
+        : await fetchQuery(request.endpoint, fn, request.timeoutMs, fn === 'products' ? progressReports() : undefined);
     if (fn === 'categories') {
       listOf(answer.categories, 'categories');
       reply({ categorias: answer });
@@ -36,6 +40,16 @@ async function download(request: DownloadRequest): Promise<void> {
   } catch (error) {
     reply({ failure: failureOf(error) });
   }
+}
+
+function progressReports(): (progreso: Progreso) => void {
+  let last = 0;
+  return (progreso) => {
+    const now = performance.now();
+    if (now - last < PROGRESS_EVERY_MS && progreso.recibido !== progreso.total) return;
+    last = now;
+    reply({ progreso });
+  };
 }
 
 function reply(message: DownloadReply, transfer: Transferable[] = []): void {
