@@ -15,6 +15,7 @@ import {
   ScannerInstallError,
 } from '../../../platform/barcode-scanner/barcode-scanner';
 import { Haptics } from '../../../platform/haptics/haptics';
+import { NetworkStatus } from '../../../platform/network-status/network-status';
 import { SoftKeyboard } from '../../../platform/soft-keyboard/soft-keyboard';
 import { BuscadorPage } from './buscador-page';
 import template from './buscador-page.html?raw';
@@ -144,6 +145,7 @@ beforeEach(() => {
       { provide: BarcodeScanner, useValue: scanner },
       { provide: SoftKeyboard, useValue: { hide: async () => undefined } },
       { provide: Haptics, useValue: haptics },
+      { provide: NetworkStatus, useValue: { connected: async () => true, onChange: () => () => undefined } },
     ],
   });
   // Without the app's build the template comes in as text, its styles stay out, and the cards,

@@ -45,6 +45,7 @@ import { scanResult } from '../scan-outcome';
 import { SinCatalogo } from '../sin-catalogo/sin-catalogo';
 import { VeredictoEscaneo } from '../veredicto-escaneo/veredicto-escaneo';
 import { buscarPorCodigo, buscarPorPalabras, esConsultaBuscable, palabrasDe } from '../word-search';
+import { SinConexion } from '../sin-conexion/sin-conexion';
 import { RestoredScan } from './restored-scan';
 
 const INSTALLING_LABEL = 'Instalando el lector de códigos…';
@@ -81,6 +82,7 @@ type Vista = 'sinCatalogo' | 'historial' | 'corta' | 'sinCoincidencias' | 'codig
     SinCatalogo,
     HistorialReciente,
     VeredictoEscaneo,
+    SinConexion,
   ],
   providers: [LoadingOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,

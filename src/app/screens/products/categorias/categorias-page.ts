@@ -30,6 +30,7 @@ import { FiltroChip } from '../filtro-chip/filtro-chip';
 import { FiltroVigente } from '../filtro-vigente';
 import { SinCatalogo } from '../sin-catalogo/sin-catalogo';
 import { FirstScreen } from '../../../ui/first-screen';
+import { SinConexion } from '../sin-conexion/sin-conexion';
 
 /** The stored categories; loads at creation and on "products:updated" only. */
 @Component({
@@ -54,6 +55,7 @@ import { FirstScreen } from '../../../ui/first-screen';
     FiltroButton,
     FiltroChip,
     SinCatalogo,
+    SinConexion,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

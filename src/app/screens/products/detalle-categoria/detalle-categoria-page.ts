@@ -36,6 +36,7 @@ import { infoProductoModalOptions } from '../info-producto-modal/info-producto-m
 import { ListaProductos } from '../lista-productos/lista-productos';
 import { ProductFilter } from '../product-filter';
 import { tieneDescripcion } from '../tiene-descripcion';
+import { SinConexion } from '../sin-conexion/sin-conexion';
 import { type DetalleState, isDetalleState } from './detalle-state';
 
 /** How many products the category has, and those of them that the filter keeps. */
@@ -69,6 +70,7 @@ interface DeLaCategoria {
     EstadoVacio,
     ListaProductos,
     ScrollConTeclado,
+    SinConexion,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
