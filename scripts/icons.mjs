@@ -1,9 +1,11 @@
 // npm run icons: the app's icons and launch screens, all drawn from resources/logo.svg. The phones'
-// sets come from Capacitor's asset generator; the web build's icons are drawn by Chromium.
+// sets come from Capacitor's asset generator; the web build's icons are drawn by Chromium, which
+// also draws the list's logo at the sizes it is shown.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { drawLogoSizes } from './logo-sizes.mjs';
 
 const GREEN = '#007c58';
 const SOURCE = 'resources/logo.svg';
@@ -56,6 +58,7 @@ try {
     await page.close();
     console.log(`CREATE web icon ${WEB_ICONS}/${icon.file}`);
   }
+  await drawLogoSizes(browser);
 } finally {
   await browser.close();
 }
