@@ -4,7 +4,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 
 const SOURCE = 'src/assets/logoSelvane.png';
 const FOLDER = 'src/assets/logo';
-export const LOGO_SIDES = [40, 80, 120];
+const LOGO_SIDES = [40, 80, 120];
 
 /** Draws every size with the given Chromium (Playwright's `Browser`). */
 export async function drawLogoSizes(browser) {
