@@ -27,32 +27,41 @@ export async function fetchQuery<F extends ServerFunction>(
       throw failed();
     });
     if (!response.ok) throw new CatalogueRequestError(fn, 'status', response.status);
-    const text = await (onProgress && response.body ? readReporting(response, onProgress) : response.text()).catch(
-      (): never => {
+    // The progress is read from a copy, so that the answer itself is read as it always was.
+    const watching = onProgress && response.body ? reportProgress(response.clone(), onProgress) : null;
+    const text = await response
+      .text()
+      .catch((): never => {
         throw failed();
-      },
-    );
+      })
+      .finally(() => watching?.stop());
     return answerOf(fn, text);
   } finally {
     clearTimeout(timer);
   }
 }
 
-async function readReporting(response: Response, onProgress: (progreso: Progreso) => void): Promise<string> {
-  const length = Number(response.headers.get('content-length'));
+/** Reports each part of the answer's copy as it arrives, until `stop`. */
+function reportProgress(copy: Response, onProgress: (progreso: Progreso) => void): { stop(): void } {
+  const length = Number(copy.headers.get('content-length'));
   // The length of a compressed answer counts its compressed bytes, while the reader gives them
   // uncompressed: past it, the whole is no longer known.
   let total: number | null = Number.isSafeInteger(length) && length > 0 ? length : null;
-  const reader = response.body!.getReader();
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
+  const reader = copy.body!.getReader();
   let recibido = 0;
-  for (let read = await reader.read(); !read.done; read = await reader.read()) {
-    recibido += read.value.byteLength;
-    if (total !== null && recibido > total) total = null;
-    parts.push(decoder.decode(read.value, { stream: true }));
-    onProgress({ recibido, total });
-  }
-  parts.push(decoder.decode());
-  return parts.join('');
+  const next = (): void => {
+    reader.read().then(
+      (read) => {
+        if (read.done) return;
+        recibido += read.value.byteLength;
+        if (total !== null && recibido > total) total = null;
+        onProgress({ recibido, total });
+        next();
+      },
+      // The answer itself fails or ends on its own; the copy only ever told how far it was.
+      () => undefined,
+    );
+  };
+  next();
+  return { stop: () => void reader.cancel().catch(() => undefined) };
 }
