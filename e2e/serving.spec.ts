@@ -55,6 +55,7 @@ test.describe("npm start's server", () => {
       ['/', 200, REVALIDATE, /text\/html/],
       ['/index.html', 200, REVALIDATE, /text\/html/],
       ['/ngsw-worker.js', 200, REVALIDATE, /javascript/],
+      ['/selvane-worker.js', 200, REVALIDATE, /javascript/],
       ['/ngsw.json', 200, REVALIDATE, /json/],
       ['/manifest.webmanifest', 200, REVALIDATE, /application\/manifest\+json/],
       ['/assets/icons/icon-192.png', 200, REVALIDATE, /image\/png/],

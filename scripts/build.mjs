@@ -7,14 +7,21 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { bundleBackgroundScripts } from './background-scripts.mjs';
 import { phoneBaseUrlProblem } from './phone-base-url.mjs';
+import { phoneVersion, projectVersionProblem } from './phone-versions.mjs';
 import { precompress } from './precompress.mjs';
 
 const phone = process.argv.includes('--phone');
 const ngArgs = process.argv.slice(2).filter((arg) => arg !== '--phone');
 
 if (phone) {
-  const problem = phoneBaseUrlProblem(process.env.SELVANE_BASE_URL);
+  let problem = phoneBaseUrlProblem(process.env.SELVANE_BASE_URL);
+  try {
+    problem ??= projectVersionProblem();
+  } catch (error) {
+    problem = error.message;
+  }
   if (problem) {
     console.error(problem);
     process.exit(1);
@@ -78,9 +85,16 @@ writeFileSync(
     .replace('</head>', `${preconnect}</head>`),
 );
 
+await bundleBackgroundScripts(folder, baseUrl, { worker: !phone });
+
 if (phone) {
   const sync = spawnSync('npm', ['run', 'cap', '--', 'sync'], { stdio: 'inherit' });
-  process.exit(sync.status ?? 1);
+  if (sync.status !== 0) process.exit(sync.status ?? 1);
+  const { name, code } = phoneVersion(JSON.parse(readFileSync('package.json', 'utf8')).version);
+  console.log(
+    `Phone build for the catalogue server ${baseUrl}, version ${name} (build ${code}), copied into android/ and ios/.`,
+  );
+  process.exit(0);
 }
 // The service worker checks every file against the hash its list holds: index.html changed above.
 const listFile = join(folder, 'ngsw.json');

@@ -14,6 +14,10 @@ describe('the catalogue server of a phone build', () => {
     ['guia.selvane.org', false],
     ['https://', false],
     ['ftp://guia.selvane.org', false],
+    // The phone's own loopback address holds no catalogue server.
+    ['https://127.0.0.1:8443', false],
+    ['https://localhost', false],
+    ['https://[::1]', false],
   ])('%s is usable: %s', (baseUrl, usable) => {
     const problem = phoneBaseUrlProblem(baseUrl);
     expect(problem === null).toBe(usable);

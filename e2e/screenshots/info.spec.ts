@@ -9,7 +9,7 @@ inEveryView((folder) => {
     await app.page.screenshot({ path: `${folder}/info-${name}-${mode}.png` });
   }
 
-  test('alerts, contact, donations, codes and information pages @ios', async ({ app, ionicMode }) => {
+  test('alerts, contact, donations, codes, information and privacy pages @ios', async ({ app, ionicMode }) => {
     await app.control.setState({ lastUpdate: 1797894186 });
     await startWithoutAlertPopup(app);
 
@@ -24,6 +24,11 @@ inEveryView((folder) => {
     await chooseFromMenu(app, 'Información');
     await expect(shown(app, 'page-about').locator('ion-card-content')).not.toBeEmpty();
     await shot(app, 'about', ionicMode);
+    await shown(app, 'page-about').getByRole('button', { name: 'Declaración de privacidad' }).click();
+    await expect(shown(app, 'page-privacidad').locator('h2').first()).toBeVisible();
+    await shot(app, 'privacidad', ionicMode);
+    await shown(app, 'page-privacidad').locator('ion-back-button').click();
+    await expect(shown(app, 'page-about')).toBeVisible();
 
     await app.page.locator('ion-menu-button:visible').first().click();
     await app.page.locator('ion-menu ion-item', { hasText: 'Donar' }).click();

@@ -38,6 +38,9 @@ export const MENU_PAGE = {
   configuracion: CONFIGURACION_PATH,
 } as const;
 
+/** The privacy statement, pushed on the root stack from the information and contact pages. */
+export const PRIVACIDAD_URL = '/privacidad';
+
 /** What the contact page may be opened with, in the navigation state: a question already begun. */
 export interface ContactoState {
   consulta: string;

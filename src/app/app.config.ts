@@ -22,7 +22,8 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     providePlatform(),
     { provide: NovedadPresenter, useClass: ModalNovedadPresenter },
-    provideServiceWorker('ngsw-worker.js'),
+    // Angular's worker, loaded by the app's own, which adds the background check of new alerts.
+    provideServiceWorker('selvane-worker.js'),
     // Only the web build keeps itself for offline use; the installed phone app carries its pages.
     {
       provide: SwRegistrationOptions,

@@ -14,3 +14,5 @@ export const websiteUrl = 'https://www.selvane.org';
 export const facebookUrl = 'https://www.facebook.com/selvane';
 export const instagramUrl = 'https://www.instagram.com/selvane';
 export const twitterUrl = 'https://twitter.com/selvane';
+/** The body's own privacy policy page, linked from the app's privacy statement; none when empty. */
+export const privacyPolicyUrl = '';

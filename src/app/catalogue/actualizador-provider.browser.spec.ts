@@ -14,6 +14,7 @@ import { CatalogueRequestError } from './server-rules';
 import { CATALOGUE_BASE_URL } from './server-addresses';
 import { CatalogueStore, STORE_NAME } from './catalogue-store';
 import { NovedadPresenter } from './novedad-presenter';
+import { AlertNotifications } from '../platform/alert-notifications/alert-notifications';
 
 const simulatorUrl = provided('simulatorUrl');
 const control = simulatorControl(simulatorUrl);
@@ -33,7 +34,25 @@ class RecordingPresenter extends NovedadPresenter {
   }
 }
 
+/** Records the guids of the alerts that popped up, as the background check's record would. */
+class RecordingAlertNotifications extends AlertNotifications {
+  readonly ayudaPermiso = '';
+  readonly mostradas: Array<number | string> = [];
+  async disponibles(): Promise<boolean> {
+    return false;
+  }
+  async activar(): Promise<'no-disponibles'> {
+    return 'no-disponibles';
+  }
+  async desactivar(): Promise<void> {}
+  async marcarMostrada(guid: number | string): Promise<void> {
+    this.mostradas.push(guid);
+  }
+  alTocar(): void {}
+}
+
 let runs = 0;
+let avisos: RecordingAlertNotifications;
 let appPlatform: { name: string; installed: boolean };
 let appInfo: FakeAppInfo;
 let presenter: RecordingPresenter;
@@ -72,6 +91,7 @@ beforeEach(async () => {
   appPlatform = { name: 'android', installed: true };
   appInfo = new FakeAppInfo();
   presenter = new RecordingPresenter();
+  avisos = new RecordingAlertNotifications();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -82,6 +102,7 @@ beforeEach(async () => {
       { provide: AppPlatform, useValue: appPlatform },
       { provide: AppInfo, useValue: appInfo },
       { provide: NovedadPresenter, useValue: presenter },
+      { provide: AlertNotifications, useValue: avisos },
     ],
   });
   actualizador = TestBed.inject(ActualizadorProvider);
@@ -476,6 +497,7 @@ describe('latest alert', () => {
       guid: 42,
     });
     expect(console.log).toHaveBeenCalledWith('no tenia novedades anteriores, muestro la nueva');
+    expect(avisos.mostradas, 'recorded as notified, once').toEqual([42]);
   });
 
   it('another guid is shown although the stored one was seen, with the three console lines', async () => {
@@ -498,6 +520,7 @@ describe('latest alert', () => {
     await control.putData({ alertasAPP: { ...alert, guid: '42' } });
     await actualizador.getUltimaNotificacion();
     expect(presenter.shown).toEqual([]);
+    expect(avisos.mostradas).toEqual([]);
   });
 
   it('a damaged stored record counts as none: the alert is shown', async () => {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { AlertNotifications } from '../platform/alert-notifications/alert-notifications';
 import { AppInfo } from '../platform/app-info/app-info';
 import { AppPlatform } from '../platform/app-platform';
 import { IncompleteAnswerError, listOf } from './answer-shape';
@@ -55,6 +56,7 @@ export class ActualizadorProvider {
   private readonly appInfo = inject(AppInfo);
   private readonly presenter = inject(NovedadPresenter);
   private readonly descarga = inject(DescargaDeLaGuia);
+  private readonly avisos = inject(AlertNotifications);
   /** The catalogue update under way, and the one run waiting for it. */
   private running: Promise<void> | null = null;
   private waiting: Promise<void> | null = null;
@@ -203,6 +205,8 @@ export class ActualizadorProvider {
     novedad.seen = true;
     this.issue('novedades', { id: novedad.id, html: novedad.html, seen: novedad.seen, guid: novedad.guid });
     this.presenter.show(novedad.id, novedad.html);
+    // An alert that popped up is no news for the background check: it is never notified too.
+    this.avisos.marcarMostrada(novedad.guid).catch((error: unknown) => console.error(error));
   }
 
   /**

@@ -1,8 +1,9 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { baseUrl } from '../settings';
+import { QUERY_PATH } from './query-path';
 import type { Id } from './records';
 
-export const QUERY_PATH = '/j_15/web_services/servidor.php?function=';
+export { QUERY_PATH };
 export const CONTACT_PATH = '/j_15/web_services/api.php';
 
 /** The catalogue server's base address; a setting, injectable so tests can aim elsewhere. */

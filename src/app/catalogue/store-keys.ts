@@ -47,6 +47,8 @@ export interface StoreValues {
   escaneosRecientes: StoredEscaneo[];
   /** The alerts page's last successful load, shown again when a load fails. */
   alertasGuardadas: StoredAlertas;
+  /** The switch "Avisarme de nuevas alertas": "si" once turned on and allowed; else off. */
+  avisarAlertas: 'si' | 'no';
 }
 
 export type StoreKey = keyof StoreValues;

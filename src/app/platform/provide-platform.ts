@@ -1,4 +1,7 @@
 import { type AbstractType, type Provider, inject } from '@angular/core';
+import { AlertNotifications } from './alert-notifications/alert-notifications';
+import { CapacitorAlertNotifications } from './alert-notifications/capacitor-alert-notifications';
+import { WebAlertNotifications } from './alert-notifications/web-alert-notifications';
 import { AppExit } from './app-exit/app-exit';
 import { CapacitorAppExit } from './app-exit/capacitor-app-exit';
 import { WebAppExit } from './app-exit/web-app-exit';
@@ -55,6 +58,7 @@ export function providePlatform(): Provider[] {
     byPlatform(OutsideLinks, CapacitorOutsideLinks, WebOutsideLinks),
     byPlatform(Haptics, CapacitorHaptics, WebHaptics),
     byPlatform(NetworkStatus, CapacitorNetworkStatus, WebNetworkStatus),
+    byPlatform(AlertNotifications, CapacitorAlertNotifications, WebAlertNotifications),
     // Picks its implementation itself, at the first scan, so that neither weighs on the first load.
     { provide: BarcodeScanner, useClass: LazyBarcodeScanner },
   ];

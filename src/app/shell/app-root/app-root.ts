@@ -21,6 +21,7 @@ import { DurableStorage } from '../../platform/durable-storage/durable-storage';
 import { GuiaActualizada } from '../../screens/info/about/guia-actualizada';
 import { SplashScreen } from '../../platform/splash-screen/splash-screen';
 import { StatusBar } from '../../platform/status-bar/status-bar';
+import { AlertaTocada } from '../alerta-tocada';
 import { BackButtonPolicy } from '../back-button-policy';
 import { labelHeaderButtons } from '../header-button-labels';
 import type { MenuEntry } from '../menu-entry';
@@ -60,6 +61,7 @@ export class AppRoot {
   private readonly backButton = inject(BackButtonPolicy);
   private readonly resumeRefresh = inject(ResumeRefresh);
   private readonly restoredScanRoute = inject(RestoredScanRoute);
+  private readonly alertaTocada = inject(AlertaTocada);
   private readonly nuevaVersion = inject(NuevaVersion);
   private readonly storeNotice = inject(StoreUnwritableNotice);
   private readonly durableStorage = inject(DurableStorage);
@@ -100,6 +102,7 @@ export class AppRoot {
   private initializeApp(): void {
     this.resumeRefresh.start();
     this.restoredScanRoute.start();
+    this.alertaTocada.start();
     this.resumeRefresh.refreshWhenOpenedPastStart();
     this.nuevaVersion.start();
     this.storeNotice.start();

@@ -9,6 +9,7 @@ import { FIRST_TAB_URL, TAB, tabUrl } from '../../app-paths';
 import { CATALOGUE_BASE_URL } from '../../catalogue/server-addresses';
 import { STORE_NAME } from '../../catalogue/catalogue-store';
 import { NovedadPresenter } from '../../catalogue/novedad-presenter';
+import { AlertNotifications } from '../../platform/alert-notifications/alert-notifications';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { AppPlatform } from '../../platform/app-platform';
 import { RestoredScan } from '../../screens/products/buscador/restored-scan';
@@ -49,6 +50,7 @@ beforeEach(async () => {
       { provide: AppPlatform, useValue: { name: 'android', installed: true } },
       { provide: AppInfo, useClass: VersionlessPhone },
       { provide: NovedadPresenter, useValue: { show: () => undefined } },
+      { provide: AlertNotifications, useValue: { marcarMostrada: async () => undefined } },
     ],
   });
   toRoot = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);

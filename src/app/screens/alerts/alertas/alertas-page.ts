@@ -25,6 +25,7 @@ import { defaultWhatsappNumber, whatsappChatUrl } from '../../../settings';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
 import { injectPageLoad } from '../../../ui/page-load';
 import { RichText } from '../../../ui/rich-text';
+import { AvisoAlertas } from '../aviso-alertas/aviso-alertas';
 import { type AlertaMostrada, tomarAlertas } from './respuesta-alertas';
 import { lineaSinConexion } from './linea-sin-conexion';
 import { direccionSuscripcion } from './suscripcion-whatsapp';
@@ -57,6 +58,7 @@ interface PullControl {
     IonCardContent,
     IonNote,
     RichText,
+    AvisoAlertas,
   ],
   providers: [LoadingOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -7,19 +7,28 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { shieldCheckmarkOutline } from 'ionicons/icons';
+import { PRIVACIDAD_URL } from '../../../app-paths';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
+import { ENLACE_PRIVACIDAD } from '../privacidad/texto-privacidad';
 import { momentoDelSello, textoMomento } from './momento-actualizacion';
 
 const TOAST_MS = 15000;
 
 /**
  * How current the phone's catalogue is: the server's last-update time of the stored list, read
- * once per page.
+ * once per page. Below it, the way to the privacy statement.
  */
 @Component({
   selector: 'page-about',
@@ -37,6 +46,10 @@ const TOAST_MS = 15000;
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
     ScrollConTeclado,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,6 +57,9 @@ const TOAST_MS = 15000;
 export class AboutPage implements OnInit {
   private readonly store = inject(CatalogueStore);
   private readonly tosteador = inject(TosteadorProvider);
+  private readonly nav = inject(NavController);
+
+  protected readonly enlacePrivacidad = ENLACE_PRIVACIDAD;
 
   protected readonly ultimaActualizacion = signal<Date | null>(null);
   protected readonly texto = computed(() => {
@@ -51,8 +67,16 @@ export class AboutPage implements OnInit {
     return moment ? textoMomento(moment) : '';
   });
 
+  constructor() {
+    addIcons({ shieldCheckmarkOutline });
+  }
+
   ngOnInit(): void {
     void this.cargarFecha();
+  }
+
+  protected verPrivacidad(): void {
+    void this.nav.navigateForward(PRIVACIDAD_URL);
   }
 
   private showToastError(message: string): Promise<void> {

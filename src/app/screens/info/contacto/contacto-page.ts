@@ -22,12 +22,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, globe, logoFacebook, logoInstagram, logoTwitter, mail } from 'ionicons/icons';
-import { type ContactoState, FIRST_TAB_URL } from '../../../app-paths';
+import { type ContactoState, FIRST_TAB_URL, PRIVACIDAD_URL } from '../../../app-paths';
 import { CatalogueServer } from '../../../catalogue/catalogue-server';
 import { OutsideLinks } from '../../../platform/outside-links/outside-links';
 import { facebookUrl, instagramUrl, twitterUrl, websiteUrl } from '../../../settings';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
+import { AVISO_CONTACTO, ENLACE_PRIVACIDAD } from '../privacidad/texto-privacidad';
 import { textoRequerido } from './texto-requerido';
 
 const TOAST_MS = 4000;
@@ -85,6 +86,10 @@ export class ContactoPage {
     { icon: 'logo-twitter', label: 'Twitter', url: twitterUrl },
   ] as const;
 
+  protected readonly avisoContacto = AVISO_CONTACTO;
+  protected readonly enlacePrivacidad = ENLACE_PRIVACIDAD;
+  protected readonly privacidadUrl = PRIVACIDAD_URL;
+
   constructor() {
     addIcons({ mail, arrowBack, globe, logoFacebook, logoInstagram, logoTwitter });
     const state = inject(Router).currentNavigation()?.extras.state;
@@ -116,6 +121,12 @@ export class ContactoPage {
 
   private mostrarLoading(): void {
     void this.loading.open('Enviando');
+  }
+
+  /** Pushed over the form, so that coming back finds it as it was. */
+  protected verPrivacidad(event: Event): void {
+    event.preventDefault();
+    void this.nav.navigateForward(PRIVACIDAD_URL);
   }
 
   protected openLink(url: string): void {

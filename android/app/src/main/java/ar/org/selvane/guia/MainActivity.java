@@ -12,5 +12,6 @@ public class MainActivity extends BridgeActivity {
         // the web view's safe-area insets keep the header and tab bar clear of them.
         EdgeToEdge.enable(this);
         super.onCreate(savedInstanceState);
+        AlertasChannel.create(this);
     }
 }

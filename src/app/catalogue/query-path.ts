@@ -1,0 +1,2 @@
+/** The catalogue server's query address after `baseUrl`; the function's name follows it. */
+export const QUERY_PATH = '/j_15/web_services/servidor.php?function=';
