@@ -1,7 +1,8 @@
 // npm run icons: the app's icons and launch screens, all drawn from resources/logo.svg. The phones'
 // sets come from Capacitor's asset generator; the web build's icons and the iPhone's dark and tinted
 // icons are drawn by Chromium. The generator rewrites the icon lists, so the iPhone's appearances
-// and Android's themed layer (drawable/ic_launcher_monochrome.xml) are put back into them after it. Chromium also draws the list's logo at the sizes it is shown.
+// and Android's themed layer (drawable/ic_launcher_monochrome.xml) are put back into them after it.
+// Chromium also draws the list's logo at the sizes it is shown.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright';
