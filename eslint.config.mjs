@@ -2,6 +2,7 @@
 import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
+import rooms from './scripts/eslint-rooms.mjs';
 
 export default tseslint.config(
   { ignores: ['www*/', 'node_modules/', 'test-results/', 'playwright-report/', 'android/', 'ios/', '.angular/'] },
@@ -9,7 +10,18 @@ export default tseslint.config(
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+    languageOptions: {
+      // Each file is checked with the compiler settings it is built with (app, worker, Node).
+      parserOptions: {
+        project: ['./tsconfig.app.json', './tsconfig.worker.json', './tsconfig.node.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
     rules: {
+      // A promise nobody awaits or hands on loses its failure: await it, or `void` it on purpose.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
       // Pages and pop-ups keep the app's own selectors (page-buscador, info-producto-modal).
       '@angular-eslint/component-selector': [
         'error',
@@ -37,6 +49,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The rooms of src/app import one way (shell → screens → catalogue → platform, ui beside), and
+    // only platform/ speaks to Capacitor.
+    files: ['src/**/*.ts'],
+    plugins: { rooms },
+    rules: { 'rooms/imports': 'error' },
   },
   {
     // Playwright fixtures without dependencies take an empty pattern as their first argument.

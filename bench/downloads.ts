@@ -22,7 +22,7 @@ const ON_SCREEN = 'anselmo';
 const SETTLE_MS = 1000;
 
 export const downloadRows: Row[] = [
-  { name: 'longest frame, first download', goal: atMost(50, ' ms') },
+  { name: 'longest frame, first download', goal: atMost(50, ' ms'), phoneGoal: { larger: atMost(100, ' ms') } },
   { name: 'longest frame, update', goal: atMost(50, ' ms') },
 ];
 

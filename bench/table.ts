@@ -1,4 +1,6 @@
-// The benchmark's one table: every measure at each catalogue size, its goal, and pass or fail.
+// The benchmark's one table: every measure at each catalogue size, on this machine's CPU and on a
+// phone's (4×), its goals, and pass or fail.
+import { RATES, type Rate } from './throttle';
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -27,12 +29,35 @@ export const atLeast = (limit: number, unit: string): Goal => ({
   met: (value) => value >= limit,
 });
 
+/** A goal at 4× for catalogues up to 50,000 products, and one for larger catalogues. */
+export interface PhoneGoal {
+  upTo50k?: Goal;
+  larger?: Goal;
+}
+
+export function phoneGoalAt(goal: PhoneGoal | undefined, size: number): Goal | undefined {
+  return size <= 50_000 ? goal?.upTo50k : goal?.larger;
+}
+
+function phoneGoalText(goal: PhoneGoal | undefined): string {
+  if (!goal) return '';
+  const { upTo50k, larger } = goal;
+  if (upTo50k && larger) return upTo50k.text === larger.text ? upTo50k.text : `${upTo50k.text}; > 50k: ${larger.text}`;
+  if (upTo50k) return `${upTo50k.text} (≤ 50k)`;
+  return larger ? `${larger.text} (> 50k)` : '';
+}
+
 /** One measure at one size: a number to judge against the goal, or a text that is only shown. */
 export type Cell = { value: number; shown: string } | string;
 
 export interface Row {
   name: string;
+  /** The goal on this machine's CPU (1×). */
   goal?: Goal;
+  /** The goals on a phone's CPU (4×), which may differ between catalogue sizes. */
+  phoneGoal?: PhoneGoal;
+  /** Measured inside a worker, which the protocol does not slow: its 4× figure is a 1× one. */
+  inWorker?: boolean;
 }
 
 export const ms = (value: number): Cell => ({ value, shown: `${value.toFixed(2)} ms` });
@@ -46,31 +71,54 @@ export const frame = (value: number): Cell => ({
   shown: value === 0 ? 'none > 50 ms' : `${value.toFixed(0)} ms`,
 });
 
-/** Prints the rows in order; each size's cells are looked up by row name. */
-export function printTable(
-  rows: readonly Row[],
-  sizes: readonly number[],
-  cells: ReadonlyMap<number, Map<string, Cell>>,
-): void {
-  const header = ['', ...sizes.map((size) => size.toLocaleString('en')), 'goal', 'pass/fail'];
-  const lines = rows.map((row) => {
-    const at = sizes.map((size) => cells.get(size)?.get(row.name));
-    const verdicts = at.map((cell) =>
-      !row.goal || cell === undefined || typeof cell === 'string' ? '' : row.goal.met(cell.value) ? 'pass' : 'FAIL',
-    );
+/** The cells measured at one size and one CPU rate, by row name. */
+export type Cells = ReadonlyMap<number, ReadonlyMap<Rate, ReadonlyMap<string, Cell>>>;
+
+/** Marks the rows measured in a worker. */
+const IN_WORKER = ' †';
+
+/**
+ * Prints the rows in order, each size measured at 1× and at 4× side by side, with each row's goals
+ * and their verdicts (1× and 4× of each size, in the columns' order).
+ */
+export function printTable(rows: readonly Row[], sizes: readonly number[], cells: Cells): void {
+  const columns = sizes.flatMap((size) => RATES.map((rate) => ({ size, rate })));
+  const header = [
+    '',
+    ...columns.map(({ size, rate }) => `${size.toLocaleString('en')} ${rate}×`),
+    'goal 1×',
+    'goal 4×',
+    'pass/fail',
+  ];
+  // Rows of parts left out of this run are left out of the table.
+  const measured = rows.filter((row) =>
+    columns.some(({ size, rate }) => cells.get(size)?.get(rate)?.has(row.name) ?? false),
+  );
+  const lines = measured.map((row) => {
+    const at = columns.map(({ size, rate }) => ({ rate, size, cell: cells.get(size)?.get(rate)?.get(row.name) }));
+    const verdicts = at.map(({ rate, size, cell }) => {
+      const goal = rate === 1 ? row.goal : phoneGoalAt(row.phoneGoal, size);
+      return !goal || cell === undefined || typeof cell === 'string' ? '–' : goal.met(cell.value) ? 'pass' : 'FAIL';
+    });
     return [
-      row.name,
-      ...at.map((cell) => (cell === undefined ? '–' : typeof cell === 'string' ? cell : cell.shown)),
+      row.name + (row.inWorker ? IN_WORKER : ''),
+      ...at.map(({ cell }) => (cell === undefined ? '–' : typeof cell === 'string' ? cell : cell.shown)),
       row.goal?.text ?? '',
-      row.goal ? verdicts.join(' / ') : '',
+      phoneGoalText(row.phoneGoal),
+      row.goal || row.phoneGoal ? verdicts.join(' / ') : '',
     ];
   });
   const widths = header.map((_, i) => Math.max(...[header, ...lines].map((line) => line[i]!.length)));
   const format = (line: string[]) =>
     line
-      .map((text, i) => (i === 0 || i >= line.length - 2 ? text.padEnd(widths[i]!) : text.padStart(widths[i]!)))
+      .map((text, i) => (i === 0 || i === line.length - 1 ? text.padEnd(widths[i]!) : text.padStart(widths[i]!)))
       .join('  ');
   console.log(format(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const line of lines) console.log(format(line));
+  if (measured.some((row) => row.inWorker)) {
+    console.log(
+      `\n${IN_WORKER.trim()} measured inside the worker; the DevTools protocol does not throttle workers, so its 4× column is the worker's own time at this machine's speed (a phone's would be slower).`,
+    );
+  }
 }

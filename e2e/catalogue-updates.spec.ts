@@ -122,7 +122,7 @@ test.describe('Catalogue updates that the store refuses to write', () => {
     await app.control.putData({ alertasAPP: null });
   });
 
-  test('a refused product list fails the pull with its toast, keeps the stamp, and the next pull stores all', async ({
+  test('a product list refused for want of space fails the pull with its toast and the store notice, keeps the stamp, and the next pull stores all', async ({
     app,
   }) => {
     const { page } = app;
@@ -135,13 +135,19 @@ test.describe('Catalogue updates that the store refuses to write', () => {
     await app.control.setState({ bumpCatalogue: true });
     await setRefusedKeys(page, ['productos']);
     await pullToRefresh(app, categorias);
-    await expect(toast(page, UPDATE_FAILED)).toHaveCount(1);
+    // Only the products had no room: no word of the connection, and the notice of its own.
+    await expect(toast(page, 'No se pudo guardar la guía: falta espacio en el dispositivo')).toHaveCount(1);
+    await expect(toast(page, 'No hay espacio para guardar la guía completa en este dispositivo')).toHaveCount(1);
+    await expect(toast(page, UPDATE_FAILED)).toHaveCount(0);
     await expect(toast(page, STORE_UNWRITABLE)).toHaveCount(0);
     expect(await storedValue(app, 'fechaUltimaActualizacion')).toBe(stamp);
     expect(await storedValue(app, 'productos')).not.toContain(NEW_PRODUCT);
 
     await setRefusedKeys(page, []);
     await app.control.clearLog();
+    // The notice at the top lies over the content the finger pulls: read, it is closed.
+    await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => void t.dismiss()));
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await pullToRefresh(app, categorias);
     await expect.poll(() => updateRequests(app)).toEqual(UPDATE_REQUESTS);
     await expect.poll(() => storedAgainstServer(app)).toEqual(ONE_VERSION);

@@ -157,4 +157,17 @@ test.describe('Product detail pop-up', () => {
     await expect(modal).toBeVisible();
     await expect(app.page.locator('ion-toast')).toHaveCount(0);
   });
+
+  test('with neither a share sheet nor a clipboard (a page that is not secure), a toast says so', async ({ app }) => {
+    await app.page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+      Object.defineProperty(navigator, 'clipboard', { configurable: true, value: undefined });
+    });
+    const modal = await shareTeCafe(app);
+    await expect(
+      app.page.locator('ion-toast', { hasText: 'Este navegador no puede compartir ni copiar el producto' }),
+    ).toBeVisible();
+    expect(await app.shared()).toEqual([]);
+    await expect(modal).toBeVisible();
+  });
 });

@@ -5,6 +5,7 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writ
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { WORKER_FILE } from './background-scripts.mjs';
 import { phoneWebBuildProblem, refusal, SERVICE_WORKER_FILES } from './phone-web-build.mjs';
 import { phoneVersion, projectVersionProblem, writePhoneVersions } from './phone-versions.mjs';
 
@@ -71,6 +72,10 @@ describe('the web build a phone project accepts', () => {
     const problem = phoneWebBuildProblem(folder);
     if (named === null) expect(problem).toBeNull();
     else expect(problem).toContain(named);
+  });
+
+  it("knows the app's own service worker", () => {
+    expect(SERVICE_WORKER_FILES).toContain(WORKER_FILE);
   });
 
   it('each refusal is one line that says to run npm run build:phone', () => {

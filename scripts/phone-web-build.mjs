@@ -11,8 +11,17 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { isLoopbackHost } from './loopback.mjs';
 
-/** The service worker's files of a browser build; the installed app's build has none. */
-export const SERVICE_WORKER_FILES = ['ngsw-worker.js', 'ngsw.json', 'safety-worker.js', 'worker-basic.min.js'];
+/**
+ * The service worker's files of a browser build (Angular's, and the app's own that loads it, named
+ * in background-scripts.mjs); the installed app's build has none.
+ */
+export const SERVICE_WORKER_FILES = [
+  'ngsw-worker.js',
+  'ngsw.json',
+  'safety-worker.js',
+  'worker-basic.min.js',
+  'selvane-worker.js',
+];
 
 const CSP_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
 

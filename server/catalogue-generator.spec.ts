@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { fixtures, generateCatalogue, gtinCheckDigit } from './catalogue-generator';
+import {
+  SMALL_CATALOGUE_PRODUCTS,
+  catalogueStamp,
+  fixtures,
+  generateCatalogue,
+  gtinCheckDigit,
+} from './catalogue-generator';
 import type { Producto } from './catalogue-types';
 
 const small = generateCatalogue();
@@ -122,5 +128,35 @@ describe('generateCatalogue', () => {
     expect(donations.links.length).toBeLessThanOrEqual(4);
     expect(donations.links.every((l) => l.link.startsWith('https://') && Number(l.monto) > 0)).toBe(true);
     expect(texts.barcodeNotFound).toBe(fixtures.barcodeNotFound);
+  });
+});
+
+describe('the catalogue stamp', () => {
+  it('is newer for every larger size, whatever time a seed drew for the small catalogue', () => {
+    const sizes = [
+      1,
+      100,
+      SMALL_CATALOGUE_PRODUCTS - 1,
+      SMALL_CATALOGUE_PRODUCTS,
+      SMALL_CATALOGUE_PRODUCTS + 1,
+      20_000,
+      200_000,
+    ];
+    // The earliest and the latest time a seed can draw for the small catalogue.
+    for (const drawn of [1796083200, 1796083200 + 21 * 86_400 - 1]) {
+      const stamps = sizes.map((total) => catalogueStamp(total, drawn));
+      for (let i = 1; i < stamps.length; i++)
+        expect(stamps[i], `${sizes[i]} after ${sizes[i - 1]}`).toBeGreaterThan(stamps[i - 1]!);
+    }
+  });
+
+  it('keeps the small catalogue at the time its seed drew, and the size given as its number alike', () => {
+    expect(catalogueStamp(SMALL_CATALOGUE_PRODUCTS, 1797894186)).toBe(1797894186);
+    expect(generateCatalogue(SMALL_CATALOGUE_PRODUCTS).lastUpdate).toBe(small.lastUpdate);
+  });
+
+  it.each([1, 7, 42])('a 20,000 catalogue is newer than the small one (seeds %i and the default)', (seed) => {
+    expect(generateCatalogue(20_000, seed).lastUpdate).toBeGreaterThan(generateCatalogue('small', seed).lastUpdate);
+    expect(generateCatalogue(20_000, seed).lastUpdate).toBeGreaterThan(small.lastUpdate);
   });
 });

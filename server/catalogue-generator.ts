@@ -703,8 +703,21 @@ export const fixtures = {
 
 const FIXTURE_LIST: readonly Producto[] = Object.values(fixtureProducts);
 const FIRST_GENERATED_ID = 101;
-// 2026-12-01 00:00:00 UTC; each seed moves the catalogue's last change up to three weeks later.
+// 2026-12-01 00:00:00 UTC; each seed moves the small catalogue's last change up to three weeks later.
 const BASE_TIME = 1796083200;
+const SEED_SPREAD = 21 * 86_400;
+
+/**
+ * The catalogue's last-update time. The app downloads a catalogue only when it is newer than the
+ * stored one, so a larger catalogue is always newer than a smaller one: the small catalogue keeps
+ * the time its seed drew (`drawn`), a smaller one is older than any seed's, and a larger one newer,
+ * by one second per product of difference.
+ */
+export function catalogueStamp(total: number, drawn: number): number {
+  if (total < SMALL_CATALOGUE_PRODUCTS) return BASE_TIME - (SMALL_CATALOGUE_PRODUCTS - total);
+  if (total === SMALL_CATALOGUE_PRODUCTS) return drawn;
+  return BASE_TIME + SEED_SPREAD + (total - SMALL_CATALOGUE_PRODUCTS);
+}
 
 interface AlertTemplate {
   title: (p: Producto) => string;
@@ -863,7 +876,7 @@ export function generateCatalogue(size: CatalogueSize = 'small', seed: number = 
     }
   });
 
-  const lastUpdate = BASE_TIME + randomInt(rng, 0, 21 * 86_400);
+  const lastUpdate = catalogueStamp(total, BASE_TIME + randomInt(rng, 0, SEED_SPREAD));
   const lastNews = generateNews(rng, products, lastUpdate);
   const latest = lastNews[0] as Alerta;
   return {

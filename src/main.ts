@@ -2,12 +2,15 @@
 // 1. Here: the root component, AppRoot, starts with the providers of app/app.config.ts (router,
 //    Ionic, HTTP, each phone service bound for the installed app or the web build, the alert
 //    presenter).
-// 2. app/shell/app-root/app-root.ts, at creation: subscribes the refresh on return to the
-//    foreground (shell/resume-refresh.ts) and the notice of a store that takes no catalogue
-//    (shell/store-unwritable-notice.ts), asks the browser to keep the stored data and has the
-//    scanner readied after the first screen (shell/scanner-warm-up.ts); once the platform is
-//    ready it styles the status bar, hides the splash screen and installs the back-button policy
-//    (shell/back-button-policy.ts).
+// 2. The same file's initializers, before the root is drawn and in this order: the refresh on
+//    return to the foreground (shell/resume-refresh.ts), the route of a scan restored after
+//    Android ended the app (shell/restored-scan-route.ts), the tap on a new alert's notification
+//    (shell/alerta-tocada.ts), the refresh of an app opened past the start-up page, the offer of a new web version (shell/nueva-version.ts), the notice of a
+//    store that takes no catalogue (shell/store-unwritable-notice.ts), the request to keep the
+//    stored data, the scanner readied after the first screen (shell/scanner-warm-up.ts), and,
+//    once the platform is ready, the status bar styled and the splash screen hidden
+//    (shell/splash-hand-over.ts). Then app/shell/app-root/app-root.ts installs the back-button
+//    policy (shell/back-button-policy.ts).
 // 3. app/app.routes.ts: the empty address leads to the start-up page.
 // 4. app/shell/bienvenida-page/bienvenida-page.ts: the "Cargando" overlay over the version check
 //    and the server texts (awaited), then the catalogue update and the latest-alert check (both

@@ -1,7 +1,7 @@
 // The app's IndexedDB database, read and written from the page behind the app's back.
 import type { App } from '../fixtures';
 
-type StoreRequest = { read: string } | { write: string; text: string } | { keys: true };
+type StoreRequest = { read: string } | { write: string; text: unknown } | { keys: true };
 
 /** Runs one request on the object store of "__mydb" and resolves once its transaction completes. */
 function onAppStore<T>(app: App, request: StoreRequest): Promise<T> {
@@ -41,4 +41,9 @@ export async function storedKeys(app: App): Promise<string[]> {
 /** Writes a plain text under a key as the app's store does. */
 export function storeText(app: App, key: string, text: string): Promise<void> {
   return onAppStore<void>(app, { write: key, text });
+}
+
+/** Writes any value under a key, as no version of the app writes it: a damaged store. */
+export function storeRaw(app: App, key: string, value: unknown): Promise<void> {
+  return onAppStore<void>(app, { write: key, text: value });
 }

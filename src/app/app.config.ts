@@ -1,19 +1,40 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { type ApplicationConfig, inject, isDevMode, provideZonelessChangeDetection } from '@angular/core';
+import {
+  type ApplicationConfig,
+  ErrorHandler,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withPreloading } from '@angular/router';
 import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NovedadPresenter } from './catalogue/novedad-presenter';
 import { AppPlatform } from './platform/app-platform';
+import { DurableStorage } from './platform/durable-storage/durable-storage';
 import { providePlatform } from './platform/provide-platform';
 import { routes } from './app.routes';
+import { AlertaTocada } from './shell/alerta-tocada';
+import { AppErrorHandler } from './shell/app-error-handler';
 import { ModalNovedadPresenter } from './shell/modal-novedad-presenter';
+import { NuevaVersion } from './shell/nueva-version';
 import { PreloadAfterFirstScreen } from './shell/preload-after-first-screen';
+import { RestoredScanRoute } from './shell/restored-scan-route';
+import { ResumeRefresh } from './shell/resume-refresh';
+import { ScannerWarmUp } from './shell/scanner-warm-up';
+import { SplashHandOver } from './shell/splash-hand-over';
+import { StoreUnwritableNotice } from './shell/store-unwritable-notice';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
+    // Uncaught errors and unhandled rejections, to the console once each (and a reload offered
+    // when a page's code could not be fetched).
+    provideBrowserGlobalErrorListeners(),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The hardware back button is handled in every build, so a browser can press it too.
     // Pop-up parameters go through setInput, so they reach signal inputs as well as decorated ones.
@@ -32,5 +53,16 @@ export const appConfig: ApplicationConfig = {
         registrationStrategy: 'registerWhenStable:30000',
       }),
     },
+    // Start-up work, before the root is drawn and in this order; none of it holds the first screen.
+    provideAppInitializer(() => inject(ResumeRefresh).start()),
+    provideAppInitializer(() => inject(RestoredScanRoute).start()),
+    provideAppInitializer(() => inject(AlertaTocada).start()),
+    provideAppInitializer(() => inject(ResumeRefresh).refreshWhenOpenedPastStart()),
+    provideAppInitializer(() => inject(NuevaVersion).start()),
+    provideAppInitializer(() => inject(StoreUnwritableNotice).start()),
+    // The catalogue must survive the browser's clean-ups of site data: it is the offline copy.
+    provideAppInitializer(() => void inject(DurableStorage).keep()),
+    provideAppInitializer(() => inject(ScannerWarmUp).start()),
+    provideAppInitializer(() => inject(SplashHandOver).start()),
   ],
 };

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, inject as provided, it, vi } f
 import { simulatorControl } from '../../../server/control-client';
 import { AppInfo } from '../platform/app-info/app-info';
 import { AppPlatform } from '../platform/app-platform';
-import { ActualizadorProvider, StoreWriteError } from './actualizador-provider';
+import { ActualizadorProvider, StoreWriteError, esFaltaDeEspacio } from './actualizador-provider';
 import { CatalogueEvents } from './catalogue-events';
 import { CatalogueMemory } from './catalogue-memory';
 import type { ProductosEnMemoria } from './productos-en-memoria';
@@ -21,6 +21,10 @@ const control = simulatorControl(simulatorUrl);
 
 class FakeAppInfo extends AppInfo {
   installed: string | Error = '2.0.0';
+  /** As the port bound for each build: the web build's has no version. */
+  hasVersion(): boolean {
+    return appPlatform.installed;
+  }
   async version(): Promise<string> {
     if (this.installed instanceof Error) throw this.installed;
     return this.installed;
@@ -402,6 +406,36 @@ describe('catalogue update with writes the store refuses', () => {
     },
   );
 
+  it('a list refused for want of space is told apart; returns do not download again until the user asks', async () => {
+    let full = 0;
+    TestBed.inject(CatalogueEvents)
+      .on('store:full')
+      .subscribe(() => full++);
+    refusePuts(['productos'], 'throw');
+    const failure = await actualizador.updateProducts().catch((error: unknown) => error);
+    expect(esFaltaDeEspacio(failure)).toBe(true);
+    expect([full, unwritable]).toEqual([1, 0]);
+
+    await control.clearLog();
+    await actualizador.updateProducts('regreso');
+    await actualizador.updateProducts('regreso');
+    expect(await requested()).toEqual([]);
+
+    vi.restoreAllMocks();
+    await actualizador.updateProducts('usuario');
+    expect(await requested()).toEqual(['lastUpdateUnix', 'products', 'categories']);
+    await expectServerVersionStored();
+    await control.setState({ bumpCatalogue: true });
+    await control.clearLog();
+    await actualizador.updateProducts('regreso');
+    expect(await requested()).toEqual(['lastUpdateUnix', 'products', 'categories']);
+  });
+
+  it('a list refused in an aborted transaction, not for space, is no want of space', async () => {
+    refusePuts(['codigos'], 'abort');
+    expect(esFaltaDeEspacio(await actualizador.updateProducts().catch((error: unknown) => error))).toBe(false);
+  });
+
   it('a refused stamp fails the update once the lists are stored and announced', async () => {
     refusePuts(['fechaUltimaActualizacion'], 'throw');
     await expect(actualizador.updateProducts()).rejects.toMatchObject({ keys: ['fechaUltimaActualizacion'] });
@@ -415,6 +449,32 @@ describe('catalogue update with writes the store refuses', () => {
     await expect(actualizador.updateProducts()).rejects.toThrow('no se pudo abrir el almacenamiento');
     expect(unwritable).toBe(1);
     expect(await requested()).toEqual([]);
+  });
+});
+
+describe('catalogue update while another page holds the lock', () => {
+  it('waits no longer than a request may take, then completes without a request and says so', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let release!: () => void;
+    const held = new Promise<void>((granted) => {
+      void navigator.locks.request(`${TestBed.inject(STORE_NAME)}:actualizacion`, () => {
+        granted();
+        return new Promise<void>((done) => (release = done));
+      });
+    });
+    await held;
+    await control.clearLog();
+    const started = performance.now();
+    await actualizador.updateProducts();
+    const waited = performance.now() - started;
+    release();
+
+    expect(waited).toBeGreaterThanOrEqual(1400);
+    expect(await requested()).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('siguió en manos de otra página tras 1500 ms'));
+    // Once the lock is free again, the next update runs as usual.
+    await actualizador.updateProducts();
+    expect(await requested()).toEqual(['lastUpdateUnix', 'products', 'categories']);
   });
 });
 

@@ -1,13 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertNotifications } from '../platform/alert-notifications/alert-notifications';
 import { AppInfo } from '../platform/app-info/app-info';
-import { AppPlatform } from '../platform/app-platform';
 import { IncompleteAnswerError, listOf } from './answer-shape';
 import { CatalogueDownload } from './catalogue-download';
 import { CatalogueEvents } from './catalogue-events';
 import { CatalogueMemory } from './catalogue-memory';
-import { CatalogueServer } from './catalogue-server';
-import { CatalogueStore } from './catalogue-store';
+import { CatalogueServer, REQUEST_TIMEOUT_MS } from './catalogue-server';
+import { CatalogueStore, LockWaitError } from './catalogue-store';
 import { DescargaDeLaGuia } from './descarga-de-la-guia';
 import { NovedadPresenter } from './novedad-presenter';
 import { novedadDe } from './novedad';
@@ -19,11 +18,23 @@ import { isNewer, leadingWholeNumber } from './catalogue-stamp';
 
 /** Writes of an update that the store refused; the catalogue stamp was not advanced. */
 export class StoreWriteError extends Error {
-  constructor(readonly keys: readonly StoreKey[]) {
-    super(`no se pudo guardar ${keys.map((key) => `"${key}"`).join(', ')}`);
+  constructor(
+    readonly keys: readonly StoreKey[],
+    /** At least one was refused for want of space. */
+    readonly sinEspacio = false,
+  ) {
+    super(`no se pudo guardar ${keys.map((key) => `"${key}"`).join(', ')}${sinEspacio ? ' (sin espacio)' : ''}`);
     this.name = 'StoreWriteError';
   }
 }
+
+/** An update that failed because the store had no room for the catalogue, not for want of a connection. */
+export function esFaltaDeEspacio(error: unknown): boolean {
+  return error instanceof StoreWriteError && error.sinEspacio;
+}
+
+/** Who asks for a catalogue update: the user (or the start), or a return to the foreground. */
+export type OrigenActualizacion = 'usuario' | 'regreso';
 
 /**
  * The one service that brings the catalogue server's data into the store.
@@ -40,6 +51,9 @@ export class StoreWriteError extends Error {
  * store's ordering makes later reads see them), but the stamp is written only once all three
  * lists were: a refused list write fails the update and leaves the stamp as it was, so the next
  * update downloads again. Other writes issued without waiting report their failures to the console.
+ * A list refused for want of space while the others were taken is told apart ("store:full"):
+ * downloading it again on every return to the foreground would fail the same way, so after it
+ * only the user's own request (or a new start of the app) downloads again.
  *
  * The products and categories answers are fetched, parsed and prepared in a download worker, so
  * that the page's thread only takes in the lists; their writes go through the catalogue memory,
@@ -52,19 +66,21 @@ export class ActualizadorProvider {
   private readonly server = inject(CatalogueServer);
   private readonly download = inject(CatalogueDownload);
   private readonly events = inject(CatalogueEvents);
-  private readonly appPlatform = inject(AppPlatform);
   private readonly appInfo = inject(AppInfo);
   private readonly presenter = inject(NovedadPresenter);
   private readonly descarga = inject(DescargaDeLaGuia);
+  private readonly timeoutMs = inject(REQUEST_TIMEOUT_MS);
   private readonly avisos = inject(AlertNotifications);
   /** The catalogue update under way, and the one run waiting for it. */
   private running: Promise<void> | null = null;
   private waiting: Promise<void> | null = null;
+  /** A list was refused for want of space, and the user has not asked again since. */
+  private sinEspacio = false;
 
   /** After an install or a version change, clears the catalogue stamp so everything downloads again. */
   async checkPrimeraVezDespuesDeActualizarVersion(): Promise<void> {
     // Outside an installed phone app the page is served from the web and has no version of its own.
-    if (!this.appPlatform.installed) return;
+    if (!this.appInfo.hasVersion()) return;
     await this.store.ready();
     const stored = await this.store.get('APP_VERSION');
     const version = await this.appInfo.version();
@@ -75,10 +91,15 @@ export class ActualizadorProvider {
   }
 
   /** Downloads products, codes and categories when the server's catalogue is newer than the stored one. */
-  updateProducts(): Promise<void> {
+  updateProducts(origen: OrigenActualizacion = 'usuario'): Promise<void> {
+    if (origen === 'regreso' && this.sinEspacio) {
+      console.log('actualización omitida: el almacenamiento no tuvo espacio para la guía; se intenta al pedirlo');
+      return Promise.resolve();
+    }
     if (this.waiting) return this.waiting;
     if (!this.running) return this.startUpdate();
     const waiting = this.running
+      // The run before fails to its own callers; this one only waits for it to be over.
       .catch(() => undefined)
       .then(() => {
         this.waiting = null;
@@ -89,7 +110,15 @@ export class ActualizadorProvider {
   }
 
   private startUpdate(): Promise<void> {
-    const run = this.store.exclusively('actualizacion', () => this.actualizarCatalogo());
+    // Another page's update may hold the lock through three slow requests: this one waits no
+    // longer than one request may take, and the page goes on with the stored catalogue (the other
+    // page's download reaches it through the catalogue memory's notice).
+    const run = this.store
+      .exclusively('actualizacion', () => this.actualizarCatalogo(), this.timeoutMs)
+      .catch((error: unknown) => {
+        if (!(error instanceof LockWaitError)) throw error;
+        console.warn(`actualización no hecha: ${error.message}; se sigue con la guía guardada`);
+      });
     this.running = run;
     const done = () => {
       if (this.running === run) this.running = null;
@@ -125,15 +154,30 @@ export class ActualizadorProvider {
     if (!isNewer(serverStamp, stored)) return;
 
     const listWrites = await this.descargar();
-    const refused = (await Promise.all(listWrites)).filter((key) => key !== null);
-    if (refused.length === listWrites.length) this.events.publish('store:unwritable');
-    if (refused.length > 0) throw new StoreWriteError(refused);
+    const settled = await Promise.all(listWrites);
+    const refused = settled.filter((write) => write !== null);
+    // A store that took nothing keeps its own notice and is tried again each time; one that took
+    // some lists but had no room for another is told apart.
+    const takesNothing = refused.length === listWrites.length;
+    this.sinEspacio = !takesNothing && refused.some((write) => write.sinEspacio);
+    if (takesNothing) this.events.publish('store:unwritable');
+    else if (this.sinEspacio) this.events.publish('store:full');
+    if (refused.length > 0) {
+      throw new StoreWriteError(
+        refused.map((write) => write.key),
+        this.sinEspacio,
+      );
+    }
 
     // A stamp without digits is stored as none, so that the next update tries again.
     const stamp = this.issue('fechaUltimaActualizacion', serverStamp === null ? null : Number(serverStamp));
     this.events.publish('products:updated');
     const stampRefused = await stamp;
-    if (stampRefused) throw new StoreWriteError([stampRefused]);
+    if (stampRefused?.sinEspacio) {
+      this.sinEspacio = true;
+      this.events.publish('store:full');
+    }
+    if (stampRefused) throw new StoreWriteError([stampRefused.key], stampRefused.sinEspacio);
   }
 
   /**
@@ -141,17 +185,17 @@ export class ActualizadorProvider {
    * of the lists (through the memory, which the pages read) in order as each answer arrives, and
    * gives what each write ends in.
    */
-  private async descargar(): Promise<Array<Promise<StoreKey | null>>> {
+  private async descargar(): Promise<Array<Promise<Refused | null>>> {
     const download = this.download.open();
     this.descarga.informar({ kind: 'descargando', progreso: null });
     try {
-      const { productos, stored, codigos } = await download.productos((progreso) =>
+      // The download worker wrote "productos" with the list to the console.
+      const { stored, codigos } = await download.productos((progreso) =>
         this.descarga.informar({ kind: 'descargando', progreso }),
       );
-      console.log('productos', productos.todos);
       console.log('codigos', codigos);
-      const listWrites: Array<Promise<StoreKey | null>> = [
-        this.settled('productos', this.memory.guardarProductos(productos, stored)),
+      const listWrites: Array<Promise<Refused | null>> = [
+        this.settled('productos', this.memory.guardarProductos(null, stored)),
         this.settled('codigos', this.store.set('codigos', codigos)),
       ];
       const categoriesAnswer = await download.categorias();
@@ -175,7 +219,7 @@ export class ActualizadorProvider {
     const { texts } = await this.server.query('texts');
     const message = texts?.barcodeNotFound;
     if (typeof message !== 'string') throw new IncompleteAnswerError('texts.barcodeNotFound');
-    this.issue('barCodeErr', message);
+    void this.issue('barCodeErr', message);
   }
 
   /** Fetches the server's latest alert and has it shown when it is not the one shown last. */
@@ -203,7 +247,7 @@ export class ActualizadorProvider {
     console.log(novedad);
     if (!novedad || novedad.seen) return;
     novedad.seen = true;
-    this.issue('novedades', { id: novedad.id, html: novedad.html, seen: novedad.seen, guid: novedad.guid });
+    void this.issue('novedades', { id: novedad.id, html: novedad.html, seen: novedad.seen, guid: novedad.guid });
     this.presenter.show(novedad.id, novedad.html);
     // An alert that popped up is no news for the background check: it is never notified too.
     this.avisos.marcarMostrada(novedad.guid).catch((error: unknown) => console.error(error));
@@ -213,17 +257,28 @@ export class ActualizadorProvider {
    * A write issued without waiting for it; the store keeps it in order with later reads. Resolves,
    * never rejects, once the store has answered: with null when written, with the key when refused.
    */
-  private issue<K extends StoreKey>(key: K, value: StoreValues[K] | null): Promise<K | null> {
+  private issue<K extends StoreKey>(key: K, value: StoreValues[K] | null): Promise<Refused | null> {
     return this.settled(key, this.store.set(key, value));
   }
 
-  private settled<K extends StoreKey>(key: K, write: Promise<void>): Promise<K | null> {
+  private settled(key: StoreKey, write: Promise<void>): Promise<Refused | null> {
     return write.then(
       () => null,
       (error: unknown) => {
         console.error(`no se pudo guardar "${key}"`, error);
-        return key;
+        return { key, sinEspacio: isQuotaError(error) };
       },
     );
   }
+}
+
+/** A write the store refused, and whether for want of space. */
+interface Refused {
+  key: StoreKey;
+  sinEspacio: boolean;
+}
+
+/** The engines name a refusal for want of space so (IndexedDB, and localStorage beneath it). */
+function isQuotaError(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'QuotaExceededError';
 }

@@ -4,16 +4,13 @@ import { AppPlatform } from '../platform/app-platform';
 import { CatalogueServer, REQUEST_TIMEOUT_MS } from './catalogue-server';
 import type { DownloadFailure, DownloadReply, DownloadRequest } from './download-messages';
 import type { Progreso } from './fetch-query';
-import { ProductosEnMemoria } from './productos-en-memoria';
-import type { Codigo, Producto } from './records';
-import { SearchIndex } from './search-index';
+import type { Codigo } from './records';
 import { CATALOGUE_BASE_URL, QUERY_PATH } from './server-addresses';
 import type { ServerAnswers } from './server-answers';
 import { CatalogueRequestError } from './server-rules';
 
-/** The products answer, ready for the store and the memory. */
+/** The products answer, ready for the store. */
 export interface ProductosDescargados {
-  readonly productos: ProductosEnMemoria;
   /** The list as the server sent it, as the store keeps it: JSON text. */
   readonly stored: string;
   readonly codigos: Codigo[];
@@ -53,15 +50,9 @@ export class DownloadWorker {
 
   /** `onProgress` hears how much of the answer has arrived, where the worker fetches it. */
   async productos(onProgress?: (progreso: Progreso) => void): Promise<ProductosDescargados> {
-    const runs: Array<readonly Producto[]> = [];
-    const reply = await this.ask('products', (run) => runs.push(run), onProgress);
+    const reply = await this.ask('products', onProgress);
     if (!('productos' in reply)) throw new Error('respuesta inesperada de la descarga');
-    const { stored, codigos, indice } = reply.productos;
-    return {
-      productos: new ProductosEnMemoria(runs.flat(), new SearchIndex(indice.texto, indice.inicios)),
-      stored,
-      codigos,
-    };
+    return reply.productos;
   }
 
   async categorias(): Promise<ServerAnswers['categories']> {
@@ -74,11 +65,7 @@ export class DownloadWorker {
     this.worker.terminate();
   }
 
-  private async ask(
-    fn: DownloadRequest['fn'],
-    onRun?: (run: readonly Producto[]) => void,
-    onProgress?: (progreso: Progreso) => void,
-  ): Promise<DownloadReply> {
+  private async ask(fn: DownloadRequest['fn'], onProgress?: (progreso: Progreso) => void): Promise<DownloadReply> {
     const request = await this.source(fn);
     return new Promise((resolve, reject) => {
       const settle = () => {
@@ -88,10 +75,6 @@ export class DownloadWorker {
       const onMessage = ({ data }: MessageEvent<DownloadReply>) => {
         if ('progreso' in data) {
           onProgress?.(data.progreso);
-          return;
-        }
-        if ('productosEnCamino' in data) {
-          onRun?.(data.productosEnCamino);
           return;
         }
         settle();

@@ -3,9 +3,10 @@ import { Observable, Subject, filter, map } from 'rxjs';
 
 /**
  * The app-wide events, by name. "products:updated": a new catalogue was stored. "store:unwritable":
- * the store took none of a catalogue update's lists, or could not be opened at all.
+ * the store took none of a catalogue update's lists, or could not be opened at all. "store:full":
+ * the store refused one of them or more for want of space.
  */
-type AppEvent = 'products:updated' | 'store:unwritable';
+type AppEvent = 'products:updated' | 'store:unwritable' | 'store:full';
 
 /** The app-wide event bus: publish and subscribe by name. */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { inIdleTime } from '../platform/idle-time';
 import { CatalogueStore, STORE_NAME } from './catalogue-store';
 import { ProductosEnMemoria } from './productos-en-memoria';
@@ -35,11 +35,20 @@ const HOLD: { [K in HeldKey]: (stored: StoreValues[K] | null) => Held[K] } = {
 export class CatalogueMemory {
   private readonly store = inject(CatalogueStore);
   private readonly held = new Map<HeldKey, Promise<unknown>>();
+  private readonly escrituras = signal(0);
+  /**
+   * Counts the writes of "productos" issued (here, or by another page open on the store): a
+   * reader of the store that held the products from before reads them again.
+   */
+  readonly versionDeProductos = this.escrituras.asReadonly();
   /**
    * Pages of the web build open on the same store (browser tabs) tell each other what they wrote:
    * a key another page wrote is read from the store again here, as it was before it was held.
    */
-  private readonly otherPages = openChannel(inject(STORE_NAME), inject(DestroyRef), (key) => this.held.delete(key));
+  private readonly otherPages = openChannel(inject(STORE_NAME), inject(DestroyRef), (key) => {
+    this.held.delete(key);
+    if (key === 'productos') this.escrituras.update((n) => n + 1);
+  });
 
   /** Read from the store, the products get their search index built in the idle moments after. */
   productos(): Promise<ProductosEnMemoria | null> {
@@ -64,10 +73,20 @@ export class CatalogueMemory {
 
   /**
    * Issues the write of the downloaded products (`encoded`: their stored text, made off the main
-   * thread) and holds them, with the index built beside them. Resolves or rejects as the write.
+   * thread) and holds them, with the index built beside them; with `productos` null (the engine's
+   * worker reads them from the store) nothing is held, and a reader here reads the store again.
+   * Resolves or rejects as the write.
    */
-  guardarProductos(productos: ProductosEnMemoria, encoded: string): Promise<void> {
-    return this.write('productos', productos.todos as Producto[], productos, encoded);
+  guardarProductos(productos: ProductosEnMemoria | null, encoded: string): Promise<void> {
+    this.escrituras.update((n) => n + 1);
+    if (productos) return this.write('productos', productos.todos as Producto[], productos, encoded);
+    this.held.delete('productos');
+    const written = this.store.set('productos', null, encoded);
+    written.then(
+      () => this.otherPages?.postMessage('productos'),
+      () => undefined,
+    );
+    return written;
   }
 
   /** Issues the write of the categories as the server sent them; readers get them as the store gives them back. */

@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+// eslint-disable-next-line rooms/imports -- the phone's own bridge script, read as text to play the web view
 import bridgeSource from '@capacitor/android/capacitor/src/main/assets/native-bridge.js?raw';
 import { afterEach, beforeAll, beforeEach, describe, expect, inject as provided, it, vi } from 'vitest';
 import { simulatorControl } from '../../../server/control-client';

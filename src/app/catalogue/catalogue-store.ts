@@ -2,6 +2,18 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Storage } from '@ionic/storage';
 import { decodeStoreValue, encodeStoreValue } from './store-codec';
 import type { StoreKey, StoreValues } from './store-keys';
+import { OBJECT_STORE } from './store-layout';
+
+/** Another page held the store's lock past the time the caller would wait. */
+export class LockWaitError extends Error {
+  constructor(
+    readonly lock: string,
+    readonly waitedMs: number,
+  ) {
+    super(`el bloqueo "${lock}" siguió en manos de otra página tras ${waitedMs} ms`);
+    this.name = 'LockWaitError';
+  }
+}
 
 /** The store's name on the phone, the one name it must bear; tests give each run a store of its own. */
 export const STORE_NAME = new InjectionToken<string>('STORE_NAME', { providedIn: 'root', factory: () => '__mydb' });
@@ -39,23 +51,52 @@ export class CatalogueStore {
   }
 
   /**
+   * Resolves once every operation issued before has been applied: a reader of the store's
+   * database outside this page (the catalogue engine's worker) then sees what they wrote.
+   */
+  applied(): Promise<void> {
+    // A real operation: the engine opens the database (and makes it, the first time) only for one.
+    return this.inOrder(async (engine) => {
+      await engine.length();
+    });
+  }
+
+  /**
    * Runs the task while holding the store's lock of that name, which every page open on this
    * store shares (tabs of the web build): a second holder waits until the first has finished.
-   * Where the browser has no Web Locks, the task runs at once.
+   * Where the browser has no Web Locks, the task runs at once. With `maxWaitMs`, a lock not
+   * granted by then rejects with `LockWaitError`, and the task does not run.
    */
-  async exclusively<T>(lock: string, task: () => Promise<T>): Promise<T> {
+  async exclusively<T>(lock: string, task: () => Promise<T>, maxWaitMs?: number): Promise<T> {
     const locks = globalThis.navigator?.locks;
     if (!locks) return task();
-    return await locks.request(`${this.name}:${lock}`, task);
+    const name = `${this.name}:${lock}`;
+    if (maxWaitMs === undefined) return await locks.request(name, task);
+    const limit = new AbortController();
+    const timer = setTimeout(() => limit.abort(), maxWaitMs);
+    try {
+      return await locks.request(name, { signal: limit.signal }, () => {
+        clearTimeout(timer);
+        return task();
+      });
+    } catch (error) {
+      if (limit.signal.aborted && error instanceof DOMException && error.name === 'AbortError') {
+        throw new LockWaitError(lock, maxWaitMs);
+      }
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private open(): Promise<Storage> {
-    this.opened ??= new Storage({ name: this.name }).create();
+    this.opened ??= new Storage({ name: this.name, storeName: OBJECT_STORE }).create();
     return this.opened;
   }
 
   private inOrder<T>(operation: (engine: Storage) => Promise<T>): Promise<T> {
     const result = this.after(this.tail, operation);
+    // The caller gets the failure; the queue only waits for the operation to be over.
     this.tail = result.catch(() => undefined);
     return result;
   }

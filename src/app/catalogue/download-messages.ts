@@ -1,6 +1,5 @@
 import type { Progreso } from './fetch-query';
-import type { Codigo, Producto } from './records';
-import type { SearchIndexParts } from './search-index';
+import type { Codigo } from './records';
 import type { ServerAnswers } from './server-answers';
 import type { RequestFailureKind } from './server-rules';
 
@@ -24,20 +23,15 @@ export type DownloadFailure =
   | { readonly incomplete: string }
   | { readonly other: string };
 
-/**
- * What the worker answers. The products come first, a run at a time (each a message of its own, so
- * that taking one in stays a short task for the page), then the rest of the answer.
- */
+/** What the worker answers. */
 export type DownloadReply =
-  /** How much of the answer has arrived, while the worker fetches it. */
+  /** How much of the products answer has arrived, while the worker fetches it. */
   | { readonly progreso: Progreso }
-  | { readonly productosEnCamino: readonly Producto[] }
   | {
       readonly productos: {
         /** The products list as the server sent it, as the store keeps it: JSON text. */
         readonly stored: string;
         readonly codigos: Codigo[];
-        readonly indice: SearchIndexParts;
       };
     }
   | { readonly categorias: ServerAnswers['categories'] }

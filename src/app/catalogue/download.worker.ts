@@ -1,17 +1,13 @@
 /// <reference lib="webworker" />
 // The heavy part of a catalogue update, off the page's thread: fetching the products and
 // categories answers (the installed app hands over their text instead), parsing them, checking
-// their lists, and making the products' stored text and search index. The page keeps the rest:
-// the order of the writes, the memory, the event.
+// their lists, and making the products' stored text. The page keeps the rest: the order of the
+// writes, the memory, the event; the catalogue engine reads the written products from the store.
 import { IncompleteAnswerError, listOf } from './answer-shape';
 import type { DownloadFailure, DownloadReply, DownloadRequest } from './download-messages';
 import { type Progreso, fetchQuery } from './fetch-query';
-import { SearchIndex } from './search-index';
 import { CatalogueRequestError, answerOf } from './server-rules';
-import { decodeStoreValue } from './store-codec';
 
-/** Products per message: each one the page takes in within a few milliseconds. */
-const RUN = 2500;
 /** At most one progress message per this many milliseconds, and the last one. */
 const PROGRESS_EVERY_MS = 100;
 
@@ -31,12 +27,9 @@ async function download(request: DownloadRequest): Promise<void> {
     }
     const productos = listOf(answer.products, 'products');
     const codigos = listOf(answer.codigos, 'codigos');
-    const stored = JSON.stringify(productos);
-    // As a reader of the store gets them back: without the items that are not records.
-    const registros = decodeStoreValue('productos', productos) ?? [];
-    const indice = SearchIndex.of(registros).parts;
-    for (let at = 0; at < registros.length; at += RUN) reply({ productosEnCamino: registros.slice(at, at + RUN) });
-    reply({ productos: { stored, codigos, indice } }, [indice.inicios.buffer]);
+    // Written here, where the list is: the page never holds the whole catalogue.
+    console.log('productos', productos);
+    reply({ productos: { stored: JSON.stringify(productos), codigos } });
   } catch (error) {
     reply({ failure: failureOf(error) });
   }
@@ -52,8 +45,8 @@ function progressReports(): (progreso: Progreso) => void {
   };
 }
 
-function reply(message: DownloadReply, transfer: Transferable[] = []): void {
-  postMessage(message, transfer);
+function reply(message: DownloadReply): void {
+  postMessage(message);
 }
 
 function failureOf(error: unknown): DownloadFailure {

@@ -21,16 +21,11 @@ export interface Seleccion {
  * with it and dropped with it.
  */
 export class ProductosEnMemoria {
-  private indiceHecho: SearchIndex | null;
+  private indiceHecho: SearchIndex | null = null;
   private construccion: SearchIndexBuilder | null = null;
   private readonly selecciones = new Map<string, Seleccion>();
 
-  constructor(
-    readonly todos: readonly Producto[],
-    indice: SearchIndex | null = null,
-  ) {
-    this.indiceHecho = indice;
-  }
+  constructor(readonly todos: readonly Producto[]) {}
 
   /** Finished at once when a search needs it before `prepararIndice` has. */
   get indice(): SearchIndex {

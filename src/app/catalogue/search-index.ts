@@ -36,7 +36,7 @@ export function textoDeBusqueda(producto: Producto): string {
  * word that no product holds costs one pass over the string.
  */
 export class SearchIndex {
-  /** From its two parts: as a builder makes them, or as they come from the download worker. */
+  /** From its two parts, as a builder makes them (or a copy of them, as they cross between threads). */
   constructor(
     private readonly texto: string,
     /** Where each product's text starts; one entry more, where a next one would. */

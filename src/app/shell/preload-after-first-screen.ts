@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { PreloadingStrategy, Route } from '@angular/router';
-import { type Observable, from, switchMap } from 'rxjs';
+import { EMPTY, type Observable, catchError, from, switchMap } from 'rxjs';
 import { FirstScreen } from '../ui/first-screen';
 
 /**
@@ -12,6 +12,14 @@ export class PreloadAfterFirstScreen implements PreloadingStrategy {
   private readonly firstScreen = inject(FirstScreen);
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return from(this.firstScreen.settled).pipe(switchMap(load));
+    // A page that cannot be fetched ahead is fetched again when opened, and told then if it
+    // still fails; the other pages are still fetched ahead.
+    return from(this.firstScreen.settled).pipe(
+      switchMap(load),
+      catchError((error: unknown) => {
+        console.warn('no se pudo traer de antemano una página', error);
+        return EMPTY;
+      }),
+    );
   }
 }

@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { filter, take } from 'rxjs';
 import { BIENVENIDA_PATH } from '../app-paths';
 import { ActualizadorProvider } from '../catalogue/actualizador-provider';
+import { mensajeDeFallo } from '../screens/products/actualizar-lista/mensajes-de-fallo';
 import { AppPlatform } from '../platform/app-platform';
 import { OwnScreens } from '../platform/own-screens';
 import { TosteadorProvider } from '../ui/tosteador-provider';
@@ -76,7 +77,11 @@ export class ResumeRefresh {
   }
 
   private refresh(): void {
-    this.actualizador.updateProducts().catch(() => this.tosteador.tostear(RESUME_FAILURE_MESSAGE, RESUME_FAILURE_MS));
+    this.actualizador
+      .updateProducts('regreso')
+      .catch((error: unknown) =>
+        this.tosteador.tostear(mensajeDeFallo(error, RESUME_FAILURE_MESSAGE), RESUME_FAILURE_MS),
+      );
     this.actualizador.getUltimaNotificacion().catch((error: unknown) => console.error(error));
   }
 

@@ -36,7 +36,9 @@ export class ScannerWarmUp {
   private async catalogueStored(): Promise<boolean> {
     try {
       return (await this.store.get('fechaUltimaActualizacion')) !== null;
-    } catch {
+    } catch (error) {
+      // The warm-up then waits for the download, as on a first start; nothing else depends on it.
+      console.error(error);
       return false;
     }
   }

@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { take } from 'rxjs';
 import { CatalogueEvents } from '../catalogue/catalogue-events';
+import { GUIA_SIN_ESPACIO } from '../screens/products/actualizar-lista/mensajes-de-fallo';
 import { TosteadorProvider } from '../ui/tosteador-provider';
 
 export const STORE_UNWRITABLE_MESSAGE =
@@ -10,7 +11,8 @@ export const STORE_UNWRITABLE_MS = 15000;
 /**
  * Tells the user, once in the app's life, that the phone's storage takes no catalogue: every
  * failed update shows its own toast as well, but only this one says why it keeps failing. It
- * stands at the top, so that it and the update's toast at the bottom can both be read.
+ * stands at the top, so that it and the update's toast at the bottom can both be read. A store
+ * that refused only some lists for want of space has a notice of its own, also once.
  */
 @Injectable({ providedIn: 'root' })
 export class StoreUnwritableNotice {
@@ -23,6 +25,13 @@ export class StoreUnwritableNotice {
       .on('store:unwritable')
       .pipe(take(1))
       .subscribe(() => void this.tosteador.tostear(STORE_UNWRITABLE_MESSAGE, STORE_UNWRITABLE_MS, 'top'));
-    this.destroyRef.onDestroy(() => notice.unsubscribe());
+    const full = this.events
+      .on('store:full')
+      .pipe(take(1))
+      .subscribe(() => void this.tosteador.tostear(GUIA_SIN_ESPACIO, STORE_UNWRITABLE_MS, 'top'));
+    this.destroyRef.onDestroy(() => {
+      notice.unsubscribe();
+      full.unsubscribe();
+    });
   }
 }

@@ -16,7 +16,7 @@ import { RichText } from './rich-text';
     <ion-card class="codigo">
       <ion-card-header>
         <ion-card-subtitle class="cod">{{ cod() }}</ion-card-subtitle>
-        @if (tit() !== undefined) {
+        @if (tit()) {
           <ion-card-title class="tit">{{ tit() }}</ion-card-title>
         }
       </ion-card-header>

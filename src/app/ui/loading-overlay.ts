@@ -4,6 +4,8 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 interface Shown {
   element: HTMLIonLoadingElement | null;
   closed: boolean;
+  /** A close came while it was still being shown: it closes once it shows. */
+  closing?: boolean;
   onClosed?: () => void;
 }
 
@@ -12,6 +14,8 @@ interface Shown {
  * opened last; `close` closes that one, and closing an overlay that is already closed, or when
  * there is none, does nothing. The action registered for an overlay's closing runs exactly once,
  * whoever closes it (this helper, the back button, or a close that came before it was shown).
+ * An overlay opened in place of one still open closes that one, so none is left without an
+ * owner; the Escape key closes it as the back button does (a browser has no back button).
  * Provide it per page: `providers: [LoadingOverlay]`.
  */
 @Injectable()
@@ -25,7 +29,9 @@ export class LoadingOverlay {
    */
   async open(message: string, onClosed?: () => void, below?: HTMLElement): Promise<void> {
     const shown: Shown = { element: null, closed: false, onClosed };
+    const replaced = this.current;
     this.current = shown;
+    if (replaced) void this.closeShown(replaced);
     const element = await this.loadings.create({
       spinner: 'crescent',
       message,
@@ -37,12 +43,17 @@ export class LoadingOverlay {
     if (below) element.querySelector('.loading-wrapper')?.append(below);
     void this.finishOnDismiss(element, shown);
     await element.present();
+    if (shown.closing) await element.dismiss();
   }
 
   /** Closes the overlay opened last, if it is still open. */
   async close(): Promise<void> {
-    const shown = this.current;
-    if (!shown || shown.closed) return;
+    if (this.current) await this.closeShown(this.current);
+  }
+
+  private async closeShown(shown: Shown): Promise<void> {
+    if (shown.closed) return;
+    shown.closing = true;
     if (!shown.element) {
       // Not created yet: it will never show.
       this.finish(shown);
@@ -52,7 +63,12 @@ export class LoadingOverlay {
   }
 
   private async finishOnDismiss(element: HTMLIonLoadingElement, shown: Shown): Promise<void> {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') void element.dismiss();
+    };
+    document.addEventListener('keydown', onKey);
     await element.onDidDismiss();
+    document.removeEventListener('keydown', onKey);
     this.finish(shown);
   }
 

@@ -40,7 +40,9 @@ class PageLoad<T> {
     let taken: T | null;
     try {
       taken = await this.steps.request();
-    } catch {
+    } catch (error) {
+      // The toast below tells the user; the console keeps why.
+      console.error(error);
       taken = null;
     }
     if (taken === null) {

@@ -12,10 +12,14 @@ export class SearchbarEnEspanol {
   constructor() {
     const nombre = inject(new HostAttributeToken('appSearchbarEnEspanol'));
     const searchbar = inject<ElementRef<HTMLIonSearchbarElement>>(ElementRef).nativeElement;
-    afterNextRender(async () => {
-      const field = await searchbar.getInputElement();
-      field.setAttribute('aria-label', nombre);
-      searchbar.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', BORRAR_BUSQUEDA);
+    afterNextRender(() => {
+      nameParts(searchbar, nombre).catch((error: unknown) => console.error(error));
     });
   }
+}
+
+async function nameParts(searchbar: HTMLIonSearchbarElement, nombre: string): Promise<void> {
+  const field = await searchbar.getInputElement();
+  field.setAttribute('aria-label', nombre);
+  searchbar.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', BORRAR_BUSQUEDA);
 }

@@ -26,6 +26,16 @@ describe('pictures in the server’s HTML', () => {
     expect(conTextoAlternativo(html)).toBe(expected);
   });
 
+  it.each([
+    ['a number', 5],
+    ['a yes/no', true],
+    ['a record', { des: '<p>x</p>' }],
+    ['a list', ['<p>x</p>']],
+    ['null', null],
+  ])('%s is no HTML: nothing to show, and nothing thrown', (_case, value) => {
+    expect(conTextoAlternativo(value)).toBe('');
+  });
+
   it('runs nothing while it reads the HTML', async () => {
     const w = window as unknown as { ran?: boolean };
     conTextoAlternativo('<img src="x" onerror="window.ran = true"><script>window.ran = true</script><img src="b.png">');

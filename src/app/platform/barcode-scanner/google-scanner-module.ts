@@ -23,7 +23,9 @@ export async function googleScannerModuleReady(onInstall?: (installing: boolean)
   let available: boolean;
   try {
     ({ available } = await MlkitBarcodeScanner.isGoogleBarcodeScannerModuleAvailable());
-  } catch {
+  } catch (error) {
+    // A phone without Google Play services cannot have the module: false, as said above.
+    console.warn(error);
     return false;
   }
   if (available) return true;

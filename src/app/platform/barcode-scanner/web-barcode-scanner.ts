@@ -1,5 +1,6 @@
 import { BarcodeScanner, type ScanOutcome } from './barcode-scanner';
 import { CameraView } from './camera-view';
+import { UnavailableError } from '../unavailable-error';
 import type { FrameDecoder } from './zxing-decoder';
 
 /** Where the build puts the decoder's wasm, beside the app (see the assets of angular.json). */
@@ -40,12 +41,13 @@ export class WebBarcodeScanner extends BarcodeScanner {
       done.abort();
       view.remove();
       // The camera may still be starting (a cancel while it did): stop it whenever it arrives.
+      // A camera that failed to start has nothing to stop, and its failure was the scan's own.
       camera.then(stopTracks, () => undefined);
     }
   }
 
   async openSettings(): Promise<void> {
-    throw new Error('el navegador decide el permiso de la cámara');
+    throw new UnavailableError('el navegador decide el permiso de la cámara');
   }
 
   /** A browser never ends the page behind a scan. */
@@ -79,7 +81,7 @@ export class WebBarcodeScanner extends BarcodeScanner {
 }
 
 async function openCamera(): Promise<MediaStream> {
-  if (!navigator.mediaDevices?.getUserMedia) throw new Error('este navegador no da acceso a la cámara');
+  if (!navigator.mediaDevices?.getUserMedia) throw new UnavailableError('este navegador no da acceso a la cámara');
   return navigator.mediaDevices.getUserMedia(CAMERA);
 }
 

@@ -59,6 +59,7 @@ function upcEDigits(extra: string): string | null {
     const digits: unknown = (JSON.parse(extra) as Record<string, unknown>)['UPCE'];
     return typeof digits === 'string' && digits !== '' ? digits : null;
   } catch {
+    // A malformed extra gives no digits: the caller falls back on the text read.
     return null;
   }
 }

@@ -6,6 +6,7 @@ export class WebDurableStorage extends DurableStorage {
     try {
       return (await navigator.storage?.persist?.()) ?? false;
     } catch {
+      // A browser that refuses to be asked keeps the data as unmarked: that is the answer.
       return false;
     }
   }

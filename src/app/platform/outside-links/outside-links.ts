@@ -38,6 +38,7 @@ export function isWebAddress(url: string): boolean {
     const { protocol } = new URL(url);
     return protocol === 'http:' || protocol === 'https:';
   } catch {
+    // Not parseable as an address: that is the answer.
     return false;
   }
 }

@@ -6,7 +6,9 @@ import { AppPlatform } from '../app-platform';
 import { OwnScreens } from '../own-screens';
 import { CapacitorShareSheet } from './capacitor-share-sheet';
 
-vi.mock(import('@capacitor/share'), () => ({ Share: { share: vi.fn() } as unknown as typeof Share }));
+vi.mock(import('@capacitor/share'), () => ({
+  Share: { share: vi.fn(), canShare: vi.fn() } as unknown as typeof Share,
+}));
 
 afterEach(() => vi.resetAllMocks());
 
@@ -41,5 +43,10 @@ describe('the share sheet on a phone', () => {
     vi.mocked(Share.share).mockRejectedValue(new Error('Share canceled'));
     await expect(sheet.share({ text: 't', subject: 's' })).rejects.toThrow('Share canceled');
     expect(ownScreens.isOpen()).toBe(false);
+  });
+
+  it.each([true, false])('can share as the plugin says: %s', async (value) => {
+    vi.mocked(Share.canShare).mockResolvedValue({ value });
+    expect(await sheetOn('android').sheet.canShare()).toBe(value);
   });
 });

@@ -6,6 +6,10 @@ import { ShareSheet, type ShareOutcome } from './share-sheet';
 export class CapacitorShareSheet extends ShareSheet {
   private readonly ownScreens = inject(OwnScreens);
 
+  async canShare(): Promise<boolean> {
+    return (await Share.canShare()).value;
+  }
+
   async share({ text, subject }: { text: string; subject: string }): Promise<ShareOutcome> {
     await this.ownScreens.showing(() => Share.share({ text, title: subject }));
     return 'shared';

@@ -1,7 +1,10 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { CatalogueMemory } from '../../catalogue/catalogue-memory';
 import { CatalogueStore } from '../../catalogue/catalogue-store';
+import { TosteadorProvider } from '../../ui/tosteador-provider';
 import { ProductFilter } from './product-filter';
+
+export const FILTRO_NO_GUARDADO = 'No se pudo guardar el cambio del filtro; sigue el que estaba.';
 
 /**
  * The filter as stored under "filtros", for the parts of the screens that show it outside a list
@@ -13,6 +16,7 @@ import { ProductFilter } from './product-filter';
 export class FiltroVigente {
   private readonly store = inject(CatalogueStore);
   private readonly memory = inject(CatalogueMemory);
+  private readonly tosteador = inject(TosteadorProvider);
   private leido: Promise<void> | null = null;
 
   readonly filtro = signal(new ProductFilter());
@@ -25,11 +29,19 @@ export class FiltroVigente {
     return this.leido;
   }
 
-  /** Stores the switches; not awaited, as the store applies it before any later read. */
+  /**
+   * Stores the switches; not awaited, as the store applies it before any later read. A refused
+   * write keeps the record the store had, which the lists go on applying: what is shown goes
+   * back to it, and the user is told.
+   */
   guardar(filtro: ProductFilter): void {
     this.filtro.set(filtro);
-    // A failed write keeps the record the store had.
-    this.memory.guardarFiltros(filtro.toStored()).catch(() => undefined);
+    this.memory.guardarFiltros(filtro.toStored()).catch(async (error: unknown) => {
+      console.error('no se pudo guardar "filtros"', error);
+      if (this.filtro() !== filtro) return;
+      this.filtro.set(ProductFilter.fromStored(await this.memory.filtros().catch(() => null)));
+      void this.tosteador.tostear(FILTRO_NO_GUARDADO, 5000);
+    });
   }
 
   /** Both switches off. */
@@ -41,8 +53,9 @@ export class FiltroVigente {
     try {
       await this.store.ready();
       this.filtro.set(ProductFilter.fromStored(await this.memory.filtros()));
-    } catch {
+    } catch (error) {
       // Shown as off, as the lists read it.
+      console.error(error);
     }
   }
 }

@@ -63,6 +63,13 @@ describe('what a scan ends in', () => {
       undefined,
       undefined,
     ],
+    [
+      'a blank text is no code (it would match every product): the toast',
+      { outcome: { kind: 'text', text: '  ' } },
+      'failed',
+      undefined,
+      undefined,
+    ],
     ['no outcome at all: the toast', { outcome: undefined as unknown as ScanOutcome }, 'failed', undefined, undefined],
   ] as const)('%s', (_case, ending, kind, ids, toast) => {
     const result = scanResult(ending, base);

@@ -20,8 +20,14 @@ export type ScanResult =
   /** Android's scanner module could not be installed: empty list, and a toast that says so. */
   | { readonly kind: 'install-failed' };
 
-/** `outcome` is the scanner's answer, or `failure` when it rejected; `base` is the base list as it stands then. */
-export function scanResult(ending: { outcome: ScanOutcome } | { failure: unknown }, base: Seleccion): ScanResult {
+/** What a scan's end reads as, before its code is looked for: the code read, or why there is none. */
+export type LecturaDeEscaneo =
+  | Exclude<ScanResult, { readonly kind: 'found' }>
+  /** The code read; its products are those whose barcode holds it. */
+  | { readonly kind: 'read'; readonly codigo: string };
+
+/** `outcome` is the scanner's answer, or `failure` when it rejected. */
+export function lecturaDeEscaneo(ending: { outcome: ScanOutcome } | { failure: unknown }): LecturaDeEscaneo {
   if (!('outcome' in ending)) {
     if (ending.failure instanceof CameraDeniedError) return { kind: 'camera-denied' };
     if (ending.failure instanceof ScannerInstallError) return { kind: 'install-failed' };
@@ -29,7 +35,17 @@ export function scanResult(ending: { outcome: ScanOutcome } | { failure: unknown
   }
   const { outcome } = ending;
   if (outcome?.kind === 'cancelled') return { kind: 'cancelled' };
-  if (outcome?.kind !== 'text' || typeof outcome.text !== 'string') return { kind: 'failed' };
-  const productos = buscarPorCodigo(base, outcome.text);
-  return { kind: 'found', codigo: outcome.text, productos, toast: productos.length === 0 };
+  // A blank text is no code: every barcode holds it, so it would list the whole catalogue.
+  if (outcome?.kind !== 'text' || typeof outcome.text !== 'string' || outcome.text.trim() === '') {
+    return { kind: 'failed' };
+  }
+  return { kind: 'read', codigo: outcome.text };
+}
+
+/** As `lecturaDeEscaneo`, with the code looked for in `base`, the base list as it stands then. */
+export function scanResult(ending: { outcome: ScanOutcome } | { failure: unknown }, base: Seleccion): ScanResult {
+  const lectura = lecturaDeEscaneo(ending);
+  if (lectura.kind !== 'read') return lectura;
+  const productos = buscarPorCodigo(base, lectura.codigo);
+  return { kind: 'found', codigo: lectura.codigo, productos, toast: productos.length === 0 };
 }

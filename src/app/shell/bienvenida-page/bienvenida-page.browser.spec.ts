@@ -19,6 +19,9 @@ const control = simulatorControl(provided('simulatorUrl'));
 
 /** An installed app whose phone cannot tell its version. */
 class VersionlessPhone extends AppInfo {
+  hasVersion(): boolean {
+    return true;
+  }
   async version(): Promise<string> {
     throw new Error('versión no disponible');
   }

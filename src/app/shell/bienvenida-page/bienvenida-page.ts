@@ -15,6 +15,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ActualizadorProvider } from '../../catalogue/actualizador-provider';
 import { DescargaDeLaGuia } from '../../catalogue/descarga-de-la-guia';
 import { ProgresoDescarga } from '../../screens/products/progreso-descarga/progreso-descarga';
+import { mensajeDeFallo } from '../../screens/products/actualizar-lista/mensajes-de-fallo';
 import { LoadingOverlay } from '../../ui/loading-overlay';
 import { TosteadorProvider } from '../../ui/tosteador-provider';
 import { FIRST_TAB_URL, TAB, tabUrl } from '../../app-paths';
@@ -86,7 +87,8 @@ export class BienvenidaPage {
     // end closes the overlay, and a new alert pops up without waiting for a download that may
     // take the whole time-out.
     void this.actualizarYCerrar();
-    this.actualizador.getUltimaNotificacion().catch(() => undefined);
+    // Alert-check failures are never shown; the console keeps them.
+    this.actualizador.getUltimaNotificacion().catch((error: unknown) => console.error(error));
   }
 
   /** The catalogue update; its end closes the overlay, and a failure's toast shows once it has closed. */
@@ -95,7 +97,7 @@ export class BienvenidaPage {
       await this.actualizador.updateProducts();
     } catch (error) {
       console.error(error);
-      const toast = await this.tosteador.crear(START_FAILURE_MESSAGE, START_FAILURE_MS);
+      const toast = await this.tosteador.crear(mensajeDeFallo(error, START_FAILURE_MESSAGE), START_FAILURE_MS);
       await this.loading.close();
       await this.tosteador.mostrar(toast);
       return;

@@ -1,19 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ModalCloseButton } from '../../../ui/modal-close-button';
 import { RichText } from '../../../ui/rich-text';
 import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
+import { PopupHeader } from '../../../ui/popup-header';
 
 /** The latest alert, shown once above whatever screen is current. */
 @Component({
   selector: 'alerta-inicial-modal',
   templateUrl: './alerta-inicial-modal.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, ModalCloseButton, RichText, ScrollConTeclado],
+  imports: [PopupHeader, IonContent, RichText, ScrollConTeclado],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlertaInicialModal {

@@ -1,20 +1,14 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown, logoWhatsapp } from 'ionicons/icons';
@@ -29,6 +23,7 @@ import { AvisoAlertas } from '../aviso-alertas/aviso-alertas';
 import { type AlertaMostrada, tomarAlertas } from './respuesta-alertas';
 import { lineaSinConexion } from './linea-sin-conexion';
 import { direccionSuscripcion } from './suscripcion-whatsapp';
+import { PageHeader } from '../../../ui/page-header';
 
 /** The pull control's one operation used here. */
 interface PullControl {
@@ -41,12 +36,7 @@ interface PullControl {
   templateUrl: './alertas-page.html',
   styleUrl: './alertas-page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -1,19 +1,13 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { shieldCheckmarkOutline } from 'ionicons/icons';
@@ -22,7 +16,9 @@ import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
 import { ENLACE_PRIVACIDAD } from '../privacidad/texto-privacidad';
-import { momentoDelSello, textoMomento } from './momento-actualizacion';
+import { momentoDelSello } from '../../../catalogue/catalogue-stamp';
+import { textoMomento } from './momento-actualizacion';
+import { PageHeader } from '../../../ui/page-header';
 
 const TOAST_MS = 15000;
 
@@ -35,12 +31,7 @@ const TOAST_MS = 15000;
   templateUrl: './about-page.html',
   styleUrl: './about-page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonCard,
     IonCardHeader,

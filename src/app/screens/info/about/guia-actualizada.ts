@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CatalogueEvents } from '../../../catalogue/catalogue-events';
+import { CatalogueMemory } from '../../../catalogue/catalogue-memory';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
-import { momentoDelSello, textoMomento } from './momento-actualizacion';
+import { momentoDelSello } from '../../../catalogue/catalogue-stamp';
+import { textoMomento } from './momento-actualizacion';
 
 /** The catalogue's date in one line, as the information page tells it; for the side menu. */
 @Component({
@@ -19,6 +21,7 @@ import { momentoDelSello, textoMomento } from './momento-actualizacion';
 })
 export class GuiaActualizada {
   private readonly store = inject(CatalogueStore);
+  private readonly memory = inject(CatalogueMemory);
   protected readonly texto = signal('');
 
   constructor() {
@@ -29,14 +32,27 @@ export class GuiaActualizada {
       .subscribe(() => void this.leer());
   }
 
-  /** Reads the stamp again: the version check at start-up may clear it without an event. */
+  /**
+   * Reads the stamp again: the version check at start-up may clear it without an event. A stamp
+   * that gives no moment (by the update's own rule) leaves the date unknown; only with no stamp
+   * and no catalogue stored was the guide never downloaded.
+   */
   async leer(): Promise<void> {
     try {
       await this.store.ready();
-      const momento = momentoDelSello(await this.store.get('fechaUltimaActualizacion'));
-      this.texto.set(momento ? `Guía actualizada: ${textoMomento(momento)}` : 'Guía sin descargar todavía');
-    } catch {
+      const stamp = await this.store.get('fechaUltimaActualizacion');
+      const momento = momentoDelSello(stamp);
+      if (momento) this.texto.set(`Guía actualizada: ${textoMomento(momento)}`);
+      else if (stamp !== null || (await this.hayCatalogo())) this.texto.set('Fecha de la guía desconocida');
+      else this.texto.set('Guía sin descargar todavía');
+    } catch (error) {
+      // A store that cannot be read states nothing rather than something false.
+      console.error(error);
       this.texto.set('');
     }
+  }
+
+  private async hayCatalogo(): Promise<boolean> {
+    return (await this.memory.categorias()) !== null || (await this.memory.productos()) !== null;
   }
 }

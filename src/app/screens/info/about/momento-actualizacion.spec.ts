@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { momentoDelSello, textoMomento } from './momento-actualizacion';
+import { momentoDelSello } from '../../../catalogue/catalogue-stamp';
+import { textoMomento } from './momento-actualizacion';
 
 describe('the moment of the catalogue stamp', () => {
   it.each([
@@ -13,7 +14,20 @@ describe('the moment of the catalogue stamp', () => {
     expect(momentoDelSello(stamp)?.getTime()).toBe(ms);
   });
 
-  it.each([['abc'], [''], [null], [undefined], [{}], ['99999999999999999999']])('%j stands for no moment', (stamp) => {
+  it.each([
+    ['abc'],
+    [''],
+    [null],
+    [undefined],
+    [{}],
+    ['99999999999999999999'],
+    [' 1797894186'],
+    [-5],
+    ['-5'],
+    [1e21],
+    [NaN],
+    [true],
+  ])('%j stands for no moment', (stamp) => {
     expect(momentoDelSello(stamp)).toBeNull();
   });
 });

@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
+import { textOf } from '../../../catalogue/field-text';
 import type { Codigo } from '../../../catalogue/records';
 import { CodigoCard } from '../../../ui/codigo-card';
 import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
+import { PageHeader } from '../../../ui/page-header';
 
 /**
  * The certification codes of the stored catalogue, read once per page: a download while the page
@@ -18,23 +14,14 @@ import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
 @Component({
   selector: 'page-codigos',
   templateUrl: './codigos-page.html',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    CodigoCard,
-    ScrollConTeclado,
-  ],
+  imports: [PageHeader, IonContent, CodigoCard, ScrollConTeclado],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CodigosPage implements OnInit {
   private readonly store = inject(CatalogueStore);
 
-  protected readonly codigos = signal<Codigo[]>([]);
+  /** Each stored code with its members read by the field-text rule: a damaged one shows what it can. */
+  protected readonly codigos = signal<Array<Pick<Codigo, 'cod' | 'tit' | 'des'>>>([]);
 
   ngOnInit(): void {
     void this.cargarCodigos();
@@ -44,7 +31,8 @@ export class CodigosPage implements OnInit {
   private async cargarCodigos(): Promise<void> {
     try {
       await this.store.ready();
-      this.codigos.set((await this.store.get('codigos')) ?? []);
+      const codigos = (await this.store.get('codigos')) ?? [];
+      this.codigos.set(codigos.map((c) => ({ cod: textOf(c.cod), tit: textOf(c.tit), des: textOf(c.des) })));
     } catch (error) {
       console.error(error);
     }

@@ -1,24 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, globe, logoFacebook, logoInstagram, logoTwitter, mail } from 'ionicons/icons';
@@ -27,9 +21,11 @@ import { CatalogueServer } from '../../../catalogue/catalogue-server';
 import { OutsideLinks } from '../../../platform/outside-links/outside-links';
 import { facebookUrl, instagramUrl, twitterUrl, websiteUrl } from '../../../settings';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
+import { UnaALaVez } from '../../../ui/una-a-la-vez';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
 import { AVISO_CONTACTO, ENLACE_PRIVACIDAD } from '../privacidad/texto-privacidad';
 import { textoRequerido } from './texto-requerido';
+import { PageHeader } from '../../../ui/page-header';
 
 const TOAST_MS = 4000;
 
@@ -43,13 +39,8 @@ const TOAST_MS = 4000;
   templateUrl: './contacto-page.html',
   styleUrl: './contacto-page.scss',
   imports: [
+    PageHeader,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -69,6 +60,7 @@ const TOAST_MS = 4000;
 export class ContactoPage {
   private readonly server = inject(CatalogueServer);
   private readonly loading = inject(LoadingOverlay);
+  private readonly envio = new UnaALaVez();
   private readonly tosteador = inject(TosteadorProvider);
   private readonly links = inject(OutsideLinks);
   private readonly nav = inject(NavController);
@@ -97,7 +89,11 @@ export class ContactoPage {
   }
 
   /** Sends the question as typed; reached only through the send button, so with a valid form. */
-  protected async enviarMail(): Promise<void> {
+  protected enviarMail(): Promise<void> {
+    return this.envio.correr(() => this.enviar());
+  }
+
+  private async enviar(): Promise<void> {
     this.mostrarLoading();
     const { consultaField, nombreField, mailField } = this.consultaForm.getRawValue();
     let status: number;

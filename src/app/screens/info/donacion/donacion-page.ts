@@ -1,18 +1,13 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 import { CatalogueServer } from '../../../catalogue/catalogue-server';
 import { OutsideLinks } from '../../../platform/outside-links/outside-links';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
 import { injectPageLoad } from '../../../ui/page-load';
 import { type OpcionDonacion, tomarDonaciones } from './respuesta-donaciones';
+import { PageHeader } from '../../../ui/page-header';
 
 /**
  * The donation options the server offers, asked for at creation and again on every entry, so the
@@ -22,7 +17,7 @@ import { type OpcionDonacion, tomarDonaciones } from './respuesta-donaciones';
   selector: 'page-donacion',
   templateUrl: './donacion-page.html',
   styleUrl: './donacion-page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [PageHeader, IonContent, IonButton],
   providers: [LoadingOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

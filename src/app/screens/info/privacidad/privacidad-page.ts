@@ -1,19 +1,14 @@
 import { ChangeDetectionStrategy, Component, InjectionToken, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { openOutline } from 'ionicons/icons';
 import { OutsideLinks } from '../../../platform/outside-links/outside-links';
 import { privacyPolicyUrl } from '../../../settings';
 import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
 import { DECLARACION_PRIVACIDAD, ENLACE_POLITICA, TITULO_PRIVACIDAD } from './texto-privacidad';
+import { PageHeader } from '../../../ui/page-header';
 
 /** The body's own policy page; a setting, injectable so tests can give one. */
 export const PRIVACY_POLICY_URL = new InjectionToken<string>('PRIVACY_POLICY_URL', {
@@ -29,18 +24,7 @@ export const PRIVACY_POLICY_URL = new InjectionToken<string>('PRIVACY_POLICY_URL
   selector: 'page-privacidad',
   templateUrl: './privacidad-page.html',
   styleUrl: './privacidad-page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    IonIcon,
-    ScrollConTeclado,
-  ],
+  imports: [PageHeader, IonContent, IonButton, IonIcon, ScrollConTeclado],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrivacidadPage {

@@ -5,9 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { ActualizadorProvider } from '../../../catalogue/actualizador-provider';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
-
-/** The toast of a catalogue update that failed, wherever the user asked for it. */
-export const ACTUALIZAR_FALLO = 'No se pudo actualizar el sistema, verifique su conexion a internet';
+import { mensajeDeFallo } from './mensajes-de-fallo';
 
 /**
  * The pull-to-refresh of the product list pages. It only asks for a catalogue update: when a newer
@@ -47,7 +45,7 @@ export class ActualizarListaRefresher {
       await this.actualizador.updateProducts();
     } catch (error) {
       console.error(error);
-      void this.tosteador.tostear(ACTUALIZAR_FALLO, 5000);
+      void this.tosteador.tostear(mensajeDeFallo(error), 5000);
     }
     await (refresher as HTMLIonRefresherElement | null)?.complete();
   }

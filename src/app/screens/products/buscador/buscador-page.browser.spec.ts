@@ -5,6 +5,7 @@ import { provideRouter } from '@angular/router';
 import { LoadingController, NavController, provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActualizadorProvider } from '../../../catalogue/actualizador-provider';
+import { CatalogueEngine } from '../../../catalogue/catalogue-engine';
 import { CatalogueStore, STORE_NAME } from '../../../catalogue/catalogue-store';
 import type { Producto } from '../../../catalogue/records';
 import {
@@ -109,16 +110,11 @@ async function showPage(): Promise<void> {
   const store = TestBed.inject(CatalogueStore);
   await store.set('productos', [producto(1, '7790001000103'), producto(2, '7790001000103'), producto(3, '77000121')]);
   await store.set('barCodeErr', BARCODE_NOT_FOUND);
-  const read = vi.fn();
-  const get = store.get.bind(store);
-  vi.spyOn(store, 'get').mockImplementation(async (key) => {
-    const value = await get(key);
-    read(key);
-    return value;
-  });
+  // The catalogue's engine reads the products from the store, in its worker.
+  const base = vi.spyOn(TestBed.inject(CatalogueEngine), 'base');
   page = TestBed.createComponent(BuscadorPage);
   page.componentInstance.ionViewWillEnter();
-  await until(() => read.mock.calls.some(([key]) => key === 'productos'));
+  await until(() => base.mock.settledResults.some((result) => result.type === 'fulfilled'));
 }
 
 async function tapScan(): Promise<void> {

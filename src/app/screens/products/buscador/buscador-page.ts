@@ -1,27 +1,27 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { SearchbarInputEventDetail, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { barcode, barcodeOutline, searchOutline } from 'ionicons/icons';
 import { TAB, tabRelevoUrl, tabUrl } from '../../../app-paths';
+import {
+  CatalogueEngine,
+  type Escaneado,
+  LISTA_VACIA,
+  type ListaDeProductos,
+} from '../../../catalogue/catalogue-engine';
 import { CatalogueEvents } from '../../../catalogue/catalogue-events';
 import { CatalogueMemory } from '../../../catalogue/catalogue-memory';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
-import { textOf } from '../../../catalogue/field-text';
-import { SIN_PRODUCTOS, type Seleccion } from '../../../catalogue/productos-en-memoria';
 import type { Producto } from '../../../catalogue/records';
+import type { StoredFiltros } from '../../../catalogue/store-keys';
 import { BarcodeScanner, type ScanOutcome } from '../../../platform/barcode-scanner/barcode-scanner';
 import { Haptics } from '../../../platform/haptics/haptics';
 import { SoftKeyboard } from '../../../platform/soft-keyboard/soft-keyboard';
@@ -29,6 +29,7 @@ import { FreshRoot } from '../../../ui/fresh-root';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
 import { SearchbarEnEspanol } from '../../../ui/searchbar-en-espanol';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
+import { UnaALaVez } from '../../../ui/una-a-la-vez';
 import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-refresher';
 import { ConsultaAlRab, consultaPorCodigo, consultaPorPalabras } from '../consulta-al-rab';
 import { EstadoVacio } from '../estado-vacio/estado-vacio';
@@ -40,13 +41,14 @@ import { HistorialReciente } from '../historial/historial-reciente';
 import { infoProductoModalOptions } from '../info-producto-modal/info-producto-modal';
 import { ListaProductos } from '../lista-productos/lista-productos';
 import { ProductFilter } from '../product-filter';
-import { quisoDecir, type Sugerencia } from '../quiso-decir';
-import { scanResult } from '../scan-outcome';
+import type { Sugerencia } from '../../../catalogue/quiso-decir';
+import { lecturaDeEscaneo } from '../scan-outcome';
 import { SinCatalogo } from '../sin-catalogo/sin-catalogo';
-import { VeredictoEscaneo } from '../veredicto-escaneo/veredicto-escaneo';
-import { buscarPorCodigo, buscarPorPalabras, esConsultaBuscable, palabrasDe } from '../word-search';
 import { SinConexion } from '../sin-conexion/sin-conexion';
+import { VeredictoEscaneo } from '../veredicto-escaneo/veredicto-escaneo';
+import { esConsultaBuscable, palabrasDe } from '../word-search';
 import { RestoredScan } from './restored-scan';
+import { PageHeader } from '../../../ui/page-header';
 
 const INSTALLING_LABEL = 'Instalando el lector de códigos…';
 const INSTALL_FAILURE_MESSAGE = 'No se pudo instalar el lector de códigos, verifique su conexión a internet';
@@ -62,11 +64,7 @@ type Vista = 'sinCatalogo' | 'historial' | 'corta' | 'sinCoincidencias' | 'codig
   templateUrl: './buscador-page.html',
   styleUrl: './buscador-page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonSearchbar,
     SearchbarEnEspanol,
@@ -90,6 +88,7 @@ type Vista = 'sinCatalogo' | 'historial' | 'corta' | 'sinCoincidencias' | 'codig
 export class BuscadorPage implements ViewWillEnter {
   private readonly store = inject(CatalogueStore);
   private readonly memory = inject(CatalogueMemory);
+  private readonly engine = inject(CatalogueEngine);
   private readonly scanner = inject(BarcodeScanner);
   private readonly keyboard = inject(SoftKeyboard);
   private readonly tosteador = inject(TosteadorProvider);
@@ -101,13 +100,17 @@ export class BuscadorPage implements ViewWillEnter {
   private readonly loading = inject(LoadingOverlay);
   private readonly restored = inject(RestoredScan);
   private readonly haptics = inject(Haptics);
+  private readonly escaneo = new UnaALaVez();
 
   protected readonly searchQuery = signal('');
   protected readonly filteringBy = signal('');
-  /** The stored products the filter accepts: a selection of the catalogue held in memory. */
-  private productosBase: Seleccion = SIN_PRODUCTOS.seleccion(new ProductFilter());
-  protected readonly productos = signal<Producto[]>([]);
-  protected readonly productosEncontrados = computed(() => this.productos().length);
+  /** The filter of the base list: the stored products it accepts are searched. */
+  private filtrosBase: StoredFiltros = new ProductFilter().toStored();
+  /** The list on screen, as the catalogue's engine made it; the page holds the records it draws. */
+  protected readonly productos = signal<ListaDeProductos>(LISTA_VACIA);
+  protected readonly productosEncontrados = computed(() => this.productos().total);
+  /** Counts what the list was asked to show: an answer for an older ask is dropped. */
+  private pedido = 0;
   private directoScan = 'no';
   private barCodeErrMsg: string | null = null;
   /** No products were ever stored: no catalogue has been downloaded yet. */
@@ -115,7 +118,7 @@ export class BuscadorPage implements ViewWillEnter {
   /** The scanned code whose products are on screen; null while the cards are a word search's. */
   protected readonly codigoEscaneado = signal<string | null>(null);
   /** Searches to offer when the words on screen found nothing: one misspelt word replaced in each. */
-  protected readonly sugerencias = signal<readonly Sugerencia[]>([]);
+  protected readonly sugerencias = computed<readonly Sugerencia[]>(() => this.productos().sugerencias ?? []);
   /** The words of the search on screen, marked on the cards. */
   protected readonly palabras = signal<readonly string[]>([]);
   protected readonly vista = computed<Vista>(() => {
@@ -147,7 +150,9 @@ export class BuscadorPage implements ViewWillEnter {
       await this.store.ready();
       // The categories page's scan request (see its escanear), taken here on entry.
       this.directoScan = (await this.store.get('directoScan')) ?? 'no';
-    } catch {
+    } catch (error) {
+      // Without the store this entry loads nothing; the page keeps what it shows.
+      console.error(error);
       return;
     }
     // Issued together, in this order: "barCodeErr", then "filtros" (and "productos" once it is
@@ -156,7 +161,7 @@ export class BuscadorPage implements ViewWillEnter {
     const loaded = this.cargarBase();
     if (this.directoScan === 'si') {
       // The request is taken now; the scan waits for this entry's base list.
-      this.store.set('directoScan', 'no').catch(() => undefined);
+      this.store.set('directoScan', 'no').catch((error: unknown) => console.error(error));
       if (await loaded) await this.escanear();
     } else if (this.restored.waiting() && (await loaded)) {
       // The end of a scan that Android delivered to the restarted app, as if this page's own
@@ -177,16 +182,30 @@ export class BuscadorPage implements ViewWillEnter {
 
   /** The search key also keeps the search among the recent ones. */
   protected onSearch(): void {
-    this.keyboard.hide().catch(() => undefined);
+    // A keyboard left open costs nothing but a tap; the console keeps why.
+    this.keyboard.hide().catch((error: unknown) => console.warn(error));
     void this.historial.anotarBusqueda(this.searchQuery());
   }
 
   private doSearch(text: string | null | undefined): void {
-    const productos = buscarPorPalabras(this.productosBase, text);
-    this.productos.set(productos);
-    this.sugerencias.set(productos.length === 0 && text ? quisoDecir(text, this.productosBase) : []);
+    const pedido = ++this.pedido;
     this.codigoEscaneado.set(null);
-    this.palabras.set(esConsultaBuscable(text) ? palabrasDe(text).filter((word) => word !== '') : []);
+    if (!esConsultaBuscable(text)) {
+      this.engine.olvidarBusquedas();
+      this.productos.set(LISTA_VACIA);
+      this.palabras.set([]);
+      return;
+    }
+    const palabras = palabrasDe(text).filter((word) => word !== '');
+    this.engine.buscar(text, this.filtrosBase).then(
+      (lista) => {
+        // Null: a newer keystroke's search took its place.
+        if (!lista || pedido !== this.pedido) return;
+        this.productos.set(lista);
+        this.palabras.set(palabras);
+      },
+      (error: unknown) => console.error(error),
+    );
   }
 
   /** A recent search, tapped: in the bar and searched again. */
@@ -203,8 +222,11 @@ export class BuscadorPage implements ViewWillEnter {
   }
 
   /** A recent scan, tapped: its code matched again against the base list, as a scan would. */
-  protected repetirEscaneo(codigo: string): void {
-    this.mostrarEscaneo(codigo, buscarPorCodigo(this.productosBase, codigo));
+  protected async repetirEscaneo(codigo: string): Promise<void> {
+    const pedido = ++this.pedido;
+    this.engine.olvidarBusquedas();
+    const escaneado = await this.engine.buscarCodigo(codigo, this.filtrosBase);
+    if (pedido === this.pedido) this.mostrarEscaneo(codigo, escaneado);
   }
 
   protected async quitarFiltro(): Promise<void> {
@@ -220,7 +242,12 @@ export class BuscadorPage implements ViewWillEnter {
     void this.consultaAlRab.abrir(consultaPorPalabras(this.searchQuery()));
   }
 
-  protected async escanear(): Promise<void> {
+  /** The scan button and the categories page's request alike: one scan at a time. */
+  protected escanear(): Promise<void> {
+    return this.escaneo.correr(() => this.escanearAhora());
+  }
+
+  private async escanearAhora(): Promise<void> {
     this.searchQuery.set('');
     const scan = this.scanner.scan({ onModuleInstall: (installing) => this.mostrarInstalacion(installing) });
     await this.terminarEscaneo(scan);
@@ -234,18 +261,23 @@ export class BuscadorPage implements ViewWillEnter {
     } catch (failure) {
       ending = { failure };
     }
-    const result = scanResult(ending, this.productosBase);
+    const result = lecturaDeEscaneo(ending);
     switch (result.kind) {
       case 'cancelled':
         this.thereWasAnErrorScanning(false);
         await this.fresh.show(tabUrl(TAB.buscador), tabRelevoUrl(TAB.buscador));
         break;
-      case 'found':
-        this.mostrarEscaneo(result.codigo, result.productos);
+      case 'read': {
+        const pedido = ++this.pedido;
+        this.engine.olvidarBusquedas();
+        const escaneado = await this.engine.buscarCodigo(result.codigo, this.filtrosBase);
+        if (pedido !== this.pedido) break;
+        this.mostrarEscaneo(result.codigo, escaneado);
         // The verdict felt as well as seen, for a shopper whose eyes are on the shelf.
-        void (result.productos.length > 0 ? this.haptics.light() : this.haptics.warning());
-        if (result.toast) this.showNoProductsFoundByCodeToast(result.codigo);
+        void (escaneado.lista.total > 0 ? this.haptics.light() : this.haptics.warning());
+        if (escaneado.lista.total === 0) this.showNoProductsFoundByCodeToast(result.codigo);
         break;
+      }
       case 'failed':
         this.thereWasAnErrorScanning(true);
         break;
@@ -274,7 +306,9 @@ export class BuscadorPage implements ViewWillEnter {
   }
 
   private thereWasAnErrorScanning(showToast: boolean): void {
-    this.productos.set([]);
+    this.pedido++;
+    this.engine.olvidarBusquedas();
+    this.productos.set(LISTA_VACIA);
     this.codigoEscaneado.set(null);
     this.palabras.set([]);
     if (showToast) this.showNoProductsFoundByCodeToast();
@@ -287,11 +321,11 @@ export class BuscadorPage implements ViewWillEnter {
     void this.tosteador.tostear(this.barCodeErrMsg ?? '', 5000, 'bottom', accion);
   }
 
-  private mostrarEscaneo(codigo: string, productos: Producto[]): void {
-    this.productos.set(productos);
+  private mostrarEscaneo(codigo: string, { lista, nombres }: Escaneado): void {
+    this.productos.set(lista);
     this.codigoEscaneado.set(codigo);
     this.palabras.set([]);
-    void this.historial.anotarEscaneo({ codigo, productos: productos.map((p) => textOf(p.name)) });
+    void this.historial.anotarEscaneo({ codigo, productos: [...nombres] });
   }
 
   /** Opening a product found by words keeps the search among the recent ones. */
@@ -304,25 +338,28 @@ export class BuscadorPage implements ViewWillEnter {
   private async leerBarCodeErr(): Promise<void> {
     try {
       this.barCodeErrMsg = await this.store.get('barCodeErr');
-    } catch {
+    } catch (error) {
       // The toast shows the message read before, or an empty one.
+      console.error(error);
     }
   }
 
   /**
-   * Takes the filter, then the products, from the catalogue in memory (read from the store the
-   * first time only) and searches the bar's text again.
+   * Takes the filter from the memory, then the base list it keeps from the catalogue's engine (the
+   * products read from the store the first time only) and searches the bar's text again.
    */
   private async cargarBase(): Promise<boolean> {
     try {
       const filter = ProductFilter.fromStored(await this.memory.filtros());
       this.filteringBy.set(filter.buildFilter());
-      const catalogo = await this.memory.productos();
-      this.sinCatalogo.set(catalogo === null);
-      this.productosBase = (catalogo ?? SIN_PRODUCTOS).seleccion(filter);
+      const { sinCatalogo } = await this.engine.base(filter.toStored());
+      this.sinCatalogo.set(sinCatalogo);
+      this.filtrosBase = filter.toStored();
       this.doSearch(this.searchQuery());
       return true;
-    } catch {
+    } catch (error) {
+      // The page keeps the list it showed.
+      console.error(error);
       return false;
     }
   }

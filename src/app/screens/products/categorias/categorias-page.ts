@@ -1,19 +1,14 @@
 import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { barcode, barcodeOutline } from 'ionicons/icons';
@@ -21,8 +16,9 @@ import { DETALLE_URL, TAB } from '../../../app-paths';
 import { CatalogueEvents } from '../../../catalogue/catalogue-events';
 import { CatalogueMemory } from '../../../catalogue/catalogue-memory';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
-import type { Categoria, Id } from '../../../catalogue/records';
-import { sameId } from '../../../catalogue/same-id';
+import { textOf } from '../../../catalogue/field-text';
+import type { Categoria } from '../../../catalogue/records';
+import { CampoTexto } from '../campo-texto';
 import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-refresher';
 import type { DetalleState } from '../detalle-categoria/detalle-state';
 import { FiltroButton } from '../filtro-button/filtro-button';
@@ -30,6 +26,7 @@ import { FiltroChip } from '../filtro-chip/filtro-chip';
 import { FiltroVigente } from '../filtro-vigente';
 import { SinCatalogo } from '../sin-catalogo/sin-catalogo';
 import { FirstScreen } from '../../../ui/first-screen';
+import { PageHeader } from '../../../ui/page-header';
 import { SinConexion } from '../sin-conexion/sin-conexion';
 
 /** The stored categories; loads at creation and on "products:updated" only. */
@@ -38,11 +35,8 @@ import { SinConexion } from '../sin-conexion/sin-conexion';
   templateUrl: './categorias-page.html',
   styleUrl: './categorias-page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    CampoTexto,
+    PageHeader,
     IonContent,
     IonList,
     IonItem,
@@ -68,13 +62,18 @@ export class CategoriasPage {
   private readonly tabs = inject(IonTabs);
 
   protected readonly categorias = signal<readonly Categoria[]>([]);
-  /** No categories were ever stored: no catalogue has been downloaded yet. */
-  protected readonly sinCatalogo = signal(false);
+  /**
+   * The list missing when no categories were ever stored: the whole guide, or only the
+   * categories (a download that stopped after the products). Null while they are there.
+   */
+  protected readonly sinCatalogo = signal<'productos' | 'categorias' | null>(null);
   protected readonly filtro = inject(FiltroVigente);
 
   constructor() {
     addIcons({ barcode, barcodeOutline });
     void this.inicializarCategorias();
+    // Only ahead of time: a search reads the catalogue itself when it must.
+    this.prepararCatalogo().catch((error: unknown) => console.warn(error));
     inject(CatalogueEvents)
       .on('products:updated')
       .pipe(takeUntilDestroyed())
@@ -90,17 +89,31 @@ export class CategoriasPage {
       await this.store.set('directoScan', 'no');
       const categorias = await this.memory.categorias();
       this.categorias.set(categorias ?? []);
-      this.sinCatalogo.set(categorias === null);
+      this.sinCatalogo.set(categorias !== null ? null : (await this.memory.productos()) ? 'categorias' : 'productos');
       afterNextRender(() => this.firstScreen.drawn(), { injector: this.injector });
-    } catch {
+    } catch (error) {
       // The list stays as it was.
+      console.error(error);
     }
   }
 
-  protected verCategoria(id: Id, name: string): void {
-    const categoria = this.categorias().find((c) => sameId(c.id, id));
-    const state: DetalleState = { idCat: id, descCat: name, htmlCat: categoria?.descripcion };
-    void this.nav.navigateForward([DETALLE_URL, String(id)], { state });
+  /**
+   * Once the first screen is up, the catalogue's engine reads the products in its worker, so that
+   * the first search need not wait for them; its code is fetched then too.
+   */
+  private async prepararCatalogo(): Promise<void> {
+    await this.firstScreen.settled;
+    const { CatalogueEngine } = await import('../../../catalogue/catalogue-engine');
+    this.injector.get(CatalogueEngine).preparar();
+  }
+
+  protected verCategoria(categoria: Categoria): void {
+    const state: DetalleState = {
+      idCat: categoria.id,
+      descCat: textOf(categoria.name),
+      htmlCat: textOf(categoria.descripcion),
+    };
+    void this.nav.navigateForward([DETALLE_URL, String(categoria.id)], { state });
   }
 
   /**
@@ -112,7 +125,9 @@ export class CategoriasPage {
     try {
       await this.store.ready();
       await this.store.set('directoScan', 'si');
-    } catch {
+    } catch (error) {
+      // No scan can be asked for without the store; the page stays as it is.
+      console.error(error);
       return;
     }
     await this.tabs.select(TAB.buscador);

@@ -42,8 +42,16 @@ describe('codigosExplicados: the codes of a card with what they mean', () => {
     expect(codigosExplicados(cod, stored).map((e) => [e.cod, e.codigo])).toEqual(esperado);
   });
 
-  it('a line that is not text has no codes', () => {
+  it('a line that is neither text nor number has no codes', () => {
     expect(codigosExplicados(undefined, stored)).toEqual([]);
-    expect(codigosExplicados(7, stored)).toEqual([]);
+    expect(codigosExplicados({ cod: 'K' }, stored)).toEqual([]);
+    expect(codigosExplicados(true, stored)).toEqual([]);
+  });
+
+  it('codes meet by the field-text rule on both sides: the number 1 and the text "1" are one code', () => {
+    const uno = { cod: 1, tit: 'Uno', des: '' } as unknown as Codigo;
+    const raros = [{ cod: { a: 1 }, tit: 'x', des: '' }, { cod: null }, uno] as unknown as Codigo[];
+    expect(codigosExplicados('1', raros).map((e) => [e.cod, e.codigo])).toEqual([['1', uno]]);
+    expect(codigosExplicados(1, raros).map((e) => [e.cod, e.codigo])).toEqual([['1', uno]]);
   });
 });

@@ -1,33 +1,23 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, input, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import type { Codigo } from '../../../catalogue/records';
-import { ModalCloseButton } from '../../../ui/modal-close-button';
 import { CodigoCard } from '../../../ui/codigo-card';
 import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
+import { CampoTexto } from '../campo-texto';
 import { type CodigoExplicado, codigosExplicados } from './codigos-explicados';
+import { PopupHeader } from '../../../ui/popup-header';
 
 /** What each code of one product's code line means, from the stored codes. */
 @Component({
   selector: 'info-codigos-modal',
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <app-modal-close-button (pressed)="dismiss()" />
-        </ion-buttons>
-        <ion-title><span class="titulo">Códigos</span></ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appPopupHeader heading="Códigos" (closed)="dismiss()" />
     <ion-content appScrollConTeclado>
       @for (explicado of explicados(); track explicado.cod) {
         @if (explicado.codigo; as codigo) {
-          <app-codigo-card [cod]="explicado.cod" [tit]="codigo.tit" [des]="codigo.des" />
+          <app-codigo-card [cod]="explicado.cod" [tit]="codigo.tit | campo" [des]="codigo.des | campo" />
         } @else {
           <app-codigo-card [cod]="explicado.cod">
             <p class="sin-explicacion">La guía no trae la explicación de este código.</p>
@@ -36,7 +26,7 @@ import { type CodigoExplicado, codigosExplicados } from './codigos-explicados';
       }
     </ion-content>
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, CodigoCard, ModalCloseButton, ScrollConTeclado],
+  imports: [CampoTexto, PopupHeader, IonContent, CodigoCard, ScrollConTeclado],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CodigosProductoModal implements OnInit {

@@ -1,37 +1,21 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { tabRoot } from '../../../app-paths';
 import { CatalogueMemory } from '../../../catalogue/catalogue-memory';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import { FiltroVigente } from '../filtro-vigente';
 import { ProductFilter } from '../product-filter';
+import { PageHeader } from '../../../ui/page-header';
 
 /** The two filter switches; every change is stored at once. */
 @Component({
   selector: 'page-configuracion',
   templateUrl: './configuracion-page.html',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonToggle,
-  ],
+  imports: [PageHeader, IonContent, IonList, IonItem, IonToggle],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConfiguracionPage implements OnInit {
@@ -63,8 +47,9 @@ export class ConfiguracionPage implements OnInit {
       const filter = ProductFilter.fromStored(await this.memory.filtros());
       this.celiacos.set(filter.celiacos);
       this.mehadrin.set(filter.mehadrin);
-    } catch {
+    } catch (error) {
       // The switches stay off.
+      console.error(error);
     }
   }
 }

@@ -1,28 +1,24 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, type OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { funnelOutline, informationCircle } from 'ionicons/icons';
 import { TAB, tabUrl } from '../../../app-paths';
+import { CatalogueEngine, LISTA_VACIA, type ListaDeProductos } from '../../../catalogue/catalogue-engine';
 import { CatalogueEvents } from '../../../catalogue/catalogue-events';
 import { CatalogueMemory } from '../../../catalogue/catalogue-memory';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
-import { type ProductosEnMemoria, SIN_PRODUCTOS } from '../../../catalogue/productos-en-memoria';
-import type { Id, Producto } from '../../../catalogue/records';
+import type { Producto } from '../../../catalogue/records';
 import { sameId } from '../../../catalogue/same-id';
 import { RichText } from '../../../ui/rich-text';
 import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
@@ -38,12 +34,8 @@ import { ProductFilter } from '../product-filter';
 import { tieneDescripcion } from '../tiene-descripcion';
 import { SinConexion } from '../sin-conexion/sin-conexion';
 import { type DetalleState, isDetalleState } from './detalle-state';
-
-/** How many products the category has, and those of them that the filter keeps. */
-interface DeLaCategoria {
-  readonly enCategoria: number;
-  readonly productos: Producto[];
-}
+import { textOf } from '../../../catalogue/field-text';
+import { PageHeader } from '../../../ui/page-header';
 
 /** One category's products, narrowed by the filter; reloads on every entry and on "products:updated". */
 @Component({
@@ -51,10 +43,7 @@ interface DeLaCategoria {
   templateUrl: './detalle-categoria-page.html',
   styleUrl: './detalle-categoria-page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
+    PageHeader,
     IonTitle,
     IonContent,
     IonButton,
@@ -80,17 +69,17 @@ export class DetalleCategoriaPage implements OnInit, ViewWillEnter {
 
   private readonly store = inject(CatalogueStore);
   private readonly memory = inject(CatalogueMemory);
+  private readonly engine = inject(CatalogueEngine);
   private readonly modals = inject(ModalController);
   private readonly filtro = inject(FiltroVigente);
   /** The id, name and description handed over by the categories page; gone after a reload. */
   private categoria: DetalleState | null = null;
-  /** The last load's products, kept while the catalogue and the filter stay the same. */
-  private hechos: (DeLaCategoria & { de: ProductosEnMemoria; clave: string }) | null = null;
 
   protected readonly descCat = signal('');
   protected readonly htmlCat = signal<string | null | undefined>(undefined);
   protected readonly filteringBy = signal('');
-  protected readonly productos = signal<Producto[]>([]);
+  /** The category's products that the filter keeps, as the catalogue's engine lists them. */
+  protected readonly productos = signal<ListaDeProductos>(LISTA_VACIA);
   protected readonly hayProductos = signal(false);
   /** The category's products that the filter leaves out, at the latest load. */
   protected readonly ocultosPorFiltro = signal(0);
@@ -130,17 +119,14 @@ export class DetalleCategoriaPage implements OnInit, ViewWillEnter {
       const categoria = this.categoria ?? (await this.buscarCategoria());
       const filter = ProductFilter.fromStored(await this.memory.filtros());
       this.filteringBy.set(filter.buildFilter());
-      const { enCategoria, productos } = this.deLaCategoria(
-        (await this.memory.productos()) ?? SIN_PRODUCTOS,
-        categoria.idCat,
-        filter,
-      );
-      this.productos.set(productos);
-      this.hayProductos.set(productos.length > 0);
-      this.ocultosPorFiltro.set(enCategoria - productos.length);
+      const { enCategoria, lista } = await this.engine.deCategoria(categoria.idCat, filter.toStored());
+      this.productos.set(lista);
+      this.hayProductos.set(lista.total > 0);
+      this.ocultosPorFiltro.set(enCategoria - lista.total);
       this.ready.set(true);
-    } catch {
+    } catch (error) {
       // This load does not finish: no title and no body until a later one does.
+      console.error(error);
     }
   }
 
@@ -164,15 +150,6 @@ export class DetalleCategoriaPage implements OnInit, ViewWillEnter {
     await modal.present();
   }
 
-  private deLaCategoria(catalogo: ProductosEnMemoria, idCat: Id, filter: ProductFilter): DeLaCategoria {
-    if (this.hechos?.de !== catalogo || this.hechos.clave !== filter.clave) {
-      const enCategoria = catalogo.todos.filter((p) => sameId(p.idCat, idCat));
-      const productos = enCategoria.filter((p) => filter.accepts(p));
-      this.hechos = { de: catalogo, clave: filter.clave, enCategoria: enCategoria.length, productos };
-    }
-    return this.hechos;
-  }
-
   /** After a reload the navigation state is gone: the stored categories give name and description again. */
   private async buscarCategoria(): Promise<DetalleState> {
     const id = this.idCat();
@@ -182,7 +159,7 @@ export class DetalleCategoriaPage implements OnInit, ViewWillEnter {
     const categoria = categorias.find((c) => String(c.id) === id) ?? categorias.find((c) => sameId(c.id, id));
     return this.recordar(
       categoria
-        ? { idCat: categoria.id, descCat: categoria.name, htmlCat: categoria.descripcion }
+        ? { idCat: categoria.id, descCat: textOf(categoria.name), htmlCat: textOf(categoria.descripcion) }
         : { idCat: id, descCat: '', htmlCat: null },
     );
   }

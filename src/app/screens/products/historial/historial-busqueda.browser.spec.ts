@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CatalogueStore, STORE_NAME } from '../../../catalogue/catalogue-store';
 import { HistorialBusqueda } from './historial-busqueda';
 
@@ -46,5 +46,41 @@ describe('the search and scan history on IndexedDB', () => {
     await historial.anotarBusqueda('harina');
     expect(await store.get('productos')).toEqual([{ id: 1 }]);
     expect(await store.get('busquedasRecientes')).toEqual(['harina']);
+  });
+
+  it('a failed read of the stored searches never leads to their overwrite', async () => {
+    const { store, historial } = await phoneWith({ busquedas: ['aceite', 'harina'] });
+    const get = store.get.bind(store);
+    const failOnce = vi
+      .spyOn(store, 'get')
+      .mockImplementationOnce(() => Promise.reject(new Error('lectura fallida')))
+      .mockImplementation(get);
+    await historial.cargar();
+    expect(historial.busquedas()).toEqual([]);
+    await historial.anotarBusqueda('té café');
+    failOnce.mockRestore();
+    expect(await store.get('busquedasRecientes')).toEqual(['té café', 'aceite', 'harina']);
+    expect(historial.busquedas()).toEqual(['té café', 'aceite', 'harina']);
+  });
+
+  it('a damaged stored list is shown sound but rewritten only at the next change', async () => {
+    const { store, historial } = await phoneWith({ busquedas: ['', 'ab', 'harina', 'HARINA', ' sal '] });
+    await historial.cargar();
+    expect(historial.busquedas()).toEqual(['harina']);
+    expect(await store.get('busquedasRecientes')).toEqual(['', 'ab', 'harina', 'HARINA', ' sal ']);
+    await historial.anotarBusqueda('aceite');
+    expect(await store.get('busquedasRecientes')).toEqual(['aceite', 'harina']);
+  });
+
+  it('"Deshacer" brings the cleared scans back after a scan noted since', async () => {
+    const { store, historial } = await phoneWith({ escaneos: [{ codigo: '77', productos: ['Sal fina'] }] });
+    await historial.cargar();
+    const antes = historial.borrarEscaneos();
+    await historial.anotarEscaneo({ codigo: '78', productos: [] });
+    await historial.restaurarEscaneos(antes);
+    expect(await store.get('escaneosRecientes')).toEqual([
+      { codigo: '78', productos: [] },
+      { codigo: '77', productos: ['Sal fina'] },
+    ]);
   });
 });

@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ModalCloseButton } from '../../../ui/modal-close-button';
 import { RichText } from '../../../ui/rich-text';
 import { tieneDescripcion } from '../tiene-descripcion';
 import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
+import { PopupHeader } from '../../../ui/popup-header';
 
 const SIN_INFORMACION = '<p>Sin información</p>';
 
@@ -20,14 +16,7 @@ const SIN_INFORMACION = '<p>Sin información</p>';
 @Component({
   selector: 'info-categoria-modal',
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <app-modal-close-button (pressed)="dismiss()" />
-        </ion-buttons>
-        <ion-title><span class="titulo">Descripción</span></ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appPopupHeader heading="Descripción" (closed)="dismiss()" />
     <ion-content appScrollConTeclado>
       <ion-card>
         <ion-card-header>
@@ -39,20 +28,7 @@ const SIN_INFORMACION = '<p>Sin información</p>';
       </ion-card>
     </ion-content>
   `,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    ModalCloseButton,
-    RichText,
-    ScrollConTeclado,
-  ],
+  imports: [PopupHeader, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, RichText, ScrollConTeclado],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InfoCategoriaModal {

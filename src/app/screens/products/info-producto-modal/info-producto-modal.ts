@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -17,16 +13,19 @@ import { ServerAddresses } from '../../../catalogue/server-addresses';
 import type { Producto } from '../../../catalogue/records';
 import { OutsideLinks } from '../../../platform/outside-links/outside-links';
 import { ShareSheet } from '../../../platform/share-sheet/share-sheet';
-import { ModalCloseButton } from '../../../ui/modal-close-button';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
+import { UnaALaVez } from '../../../ui/una-a-la-vez';
+import { CampoTexto } from '../campo-texto';
 import { mostrarCodigos } from '../codigos-producto-modal/codigos-producto-modal';
 import { ProductPicture } from '../product-picture/product-picture';
 import { esAptoCeliacos } from '../product-filter';
 import { productoStr, productoStrWapp } from '../share-texts';
+import { PopupHeader } from '../../../ui/popup-header';
 
 const SHARE_SUBJECT = 'Selvane Apps';
 const WHATSAPP_SHARE_URL = 'https://wa.me/?text=';
 const COPIADO = 'Texto copiado: péguelo donde quiera compartirlo';
+const SIN_COMPARTIR = 'Este navegador no puede compartir ni copiar el producto';
 
 /** How a list opens the pop-up for a product; screen readers announce it by the product's name. */
 export function infoProductoModalOptions(producto: Producto): ModalOptions {
@@ -42,19 +41,7 @@ export function infoProductoModalOptions(producto: Producto): ModalOptions {
   selector: 'info-producto-modal',
   templateUrl: './info-producto-modal.html',
   styleUrl: './info-producto-modal.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonButton,
-    IonIcon,
-    ModalCloseButton,
-    ProductPicture,
-  ],
+  imports: [CampoTexto, PopupHeader, IonContent, IonCard, IonCardContent, IonButton, IonIcon, ProductPicture],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InfoProductoModal implements OnInit {
@@ -68,6 +55,7 @@ export class InfoProductoModal implements OnInit {
   private readonly links = inject(OutsideLinks);
   private readonly addresses = inject(ServerAddresses);
   private readonly tosteador = inject(TosteadorProvider);
+  private readonly compartir = new UnaALaVez();
 
   constructor() {
     addIcons({ share, logoWhatsapp });
@@ -86,21 +74,34 @@ export class InfoProductoModal implements OnInit {
     void this.modals.dismiss();
   }
 
-  /** A share that fails or is abandoned shows nothing; without a share sheet the text is copied, and that is said. */
-  protected async regularShare(): Promise<void> {
+  /**
+   * A share that fails or is abandoned shows nothing; without a share sheet the text is copied,
+   * and that is said; where neither can be done (a page that is not secure), that is said too.
+   */
+  protected regularShare(): Promise<void> {
+    return this.compartir.correr(() => this.compartirTexto());
+  }
+
+  private async compartirTexto(): Promise<void> {
+    if (!(await this.shareSheet.canShare())) {
+      void this.tosteador.tostear(SIN_COMPARTIR, 4000);
+      return;
+    }
     try {
       const outcome = await this.shareSheet.share({ text: this.productoStr, subject: SHARE_SUBJECT });
       if (outcome === 'copied') void this.tosteador.tostear(COPIADO, 4000);
     } catch {
-      // Nothing to tell.
+      // The user closed the sheet, or the sheet or the clipboard refused it: the pop-up stays as it was.
     }
   }
 
   protected verCodigos(): void {
-    void mostrarCodigos(this.modals, this.producto().cod);
+    void mostrarCodigos(this.modals, textOf(this.producto().cod));
   }
 
   protected whatsappShare(): void {
-    this.links.open(WHATSAPP_SHARE_URL + encodeURIComponent(this.productoStrWapp)).catch(() => undefined);
+    this.links
+      .open(WHATSAPP_SHARE_URL + encodeURIComponent(this.productoStrWapp))
+      .catch((error: unknown) => console.error(error));
   }
 }

@@ -15,6 +15,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import type { ListaDeProductos } from '../../../catalogue/catalogue-engine';
 import type { Producto } from '../../../catalogue/records';
 import { ProductCard } from '../product-card/product-card';
 import { AlturasDeFilas } from './alturas-de-filas';
@@ -24,9 +25,16 @@ import { type Ventana, ventanaDe } from './ventana';
 const FILA_ESTIMADA = 130;
 const VENTANA_INICIAL: Ventana = { desde: 0, hasta: 12 };
 
+/** The rows drawn, and the records of their cards. */
+interface Dibujados {
+  readonly ventana: Ventana;
+  readonly registros: readonly Producto[];
+}
+
 /**
- * A product list of any length whose page holds only the cards near the screen: a screen's worth
- * above and below what shows. The list keeps the height of all its rows (those drawn as measured,
+ * A product list of any length whose page holds only the cards near the screen, and only their
+ * records (asked of the catalogue's engine as the window moves): a screen's worth above and below
+ * what shows. The list keeps the height of all its rows (those drawn as measured,
  * the others as their average), so the page scrolls as if every card were there; the cards drawn
  * move with the scroll. The page's own content (ion-content) stays the scroller, so pull-to-refresh,
  * the lines above the list and the scroll position on return to the page work as with any content.
@@ -65,7 +73,7 @@ const VENTANA_INICIAL: Ventana = { desde: 0, hasta: 12 };
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListaProductos {
-  readonly productos = input.required<readonly Producto[]>();
+  readonly productos = input.required<ListaDeProductos>();
   readonly conCategoria = input(false);
   /** The searched words, marked on the cards. */
   readonly palabras = input<readonly string[]>([]);
@@ -82,11 +90,16 @@ export class ListaProductos {
   private scroller: HTMLElement | null = null;
 
   /** The list as given, kept while a new one holds the same products (a page entered again). */
-  private readonly lista = computed(() => this.productos(), { equal: mismosProductos });
+  private readonly lista = computed(() => this.productos(), { equal: (a, b) => a.clave === b.clave });
+  /**
+   * What shows: the window's rows once their records are at hand. Until the engine answers, the
+   * rows drawn before stay where they were.
+   */
+  private readonly dibujados = signal<Dibujados>({ ventana: VENTANA_INICIAL, registros: [] });
   /** A new list's rows are first taken as tall as the last list's were on average. */
   private estimada = FILA_ESTIMADA;
   private readonly alturas = computed(
-    () => new AlturasDeFilas(Math.ceil(this.lista().length / this.columnas()), this.estimada),
+    () => new AlturasDeFilas(Math.ceil(this.lista().total / this.columnas()), this.estimada),
   );
   protected readonly alto = computed(() => {
     this.medidas();
@@ -94,12 +107,9 @@ export class ListaProductos {
   });
   protected readonly arriba = computed(() => {
     this.medidas();
-    return this.alturas().inicio(this.ventana().desde);
+    return this.alturas().inicio(this.dibujados().ventana.desde);
   });
-  protected readonly visibles = computed(() => {
-    const { desde, hasta } = this.ventana();
-    return this.lista().slice(desde * this.columnas(), hasta * this.columnas());
-  });
+  protected readonly visibles = computed(() => this.dibujados().registros);
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -107,6 +117,28 @@ export class ListaProductos {
     effect(() => {
       this.alturas();
       untracked(() => this.seguir());
+    });
+    // The window's records: at once when they are at hand, else once the engine gives them.
+    effect(() => {
+      const lista = this.lista();
+      const ventana = this.ventana();
+      const columnas = this.columnas();
+      const desde = ventana.desde * columnas;
+      const hasta = ventana.hasta * columnas;
+      const tomados = lista.tomados(desde, hasta);
+      if (tomados) {
+        this.dibujados.set({ ventana, registros: tomados });
+        return;
+      }
+      lista.registros(desde, hasta).then(
+        (registros) => {
+          if (this.lista() === lista && this.ventana() === ventana && this.columnas() === columnas) {
+            this.dibujados.set({ ventana, registros });
+          }
+        },
+        // A list the catalogue replaced: the page asks for the new one.
+        () => undefined,
+      );
     });
     afterRenderEffect(() => {
       this.visibles();
@@ -156,7 +188,7 @@ export class ListaProductos {
       return;
     }
     const alturas = this.alturas();
-    const { desde } = this.ventana();
+    const { desde } = this.dibujados().ventana;
     const antes = alturas.inicio(desde);
     const scroller = this.scroller;
     const alFinal = !!scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
@@ -195,8 +227,4 @@ export class ListaProductos {
     const actual = this.ventana();
     if (ventana.desde !== actual.desde || ventana.hasta !== actual.hasta) this.ventana.set(ventana);
   }
-}
-
-function mismosProductos(a: readonly Producto[], b: readonly Producto[]): boolean {
-  return a.length === b.length && a.every((producto, i) => producto === b[i]);
 }

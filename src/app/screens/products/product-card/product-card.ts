@@ -4,7 +4,9 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { textOf } from '../../../catalogue/field-text';
 import type { Producto } from '../../../catalogue/records';
+import { CampoTexto } from '../campo-texto';
 import { mostrarCodigos } from '../codigos-producto-modal/codigos-producto-modal';
 import { ProductPicture } from '../product-picture/product-picture';
 import { esAptoCeliacos } from '../product-filter';
@@ -20,7 +22,7 @@ import { TextoResaltado } from '../texto-resaltado/texto-resaltado';
   selector: 'app-product-card',
   templateUrl: './product-card.html',
   styleUrl: './product-card.scss',
-  imports: [IonCard, IonCardHeader, IonCardSubtitle, IonCardContent, ProductPicture, TextoResaltado],
+  imports: [IonCard, IonCardHeader, IonCardSubtitle, IonCardContent, ProductPicture, TextoResaltado, CampoTexto],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductCard {
@@ -36,13 +38,12 @@ export class ProductCard {
   protected readonly nombre = computed(() => tramos(this.producto().name, this.palabras()));
   protected readonly marca = computed(() => tramos(this.producto().brand, this.palabras()));
   protected readonly conCodigos = computed(() => {
-    const cod = this.producto().cod;
-    return typeof cod === 'string' && cod.trim() !== '';
+    return textOf(this.producto().cod).trim() !== '';
   });
 
   protected tocar(event: Event): void {
     const enCodigo = event.target instanceof Element && event.target.closest('.cod') !== null;
-    if (enCodigo && this.conCodigos()) void mostrarCodigos(this.modals, this.producto().cod);
+    if (enCodigo && this.conCodigos()) void mostrarCodigos(this.modals, textOf(this.producto().cod));
     else this.elegido.emit(this.producto());
   }
 }

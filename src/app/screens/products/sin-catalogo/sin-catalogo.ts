@@ -1,20 +1,21 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { ActualizadorProvider } from '../../../catalogue/actualizador-provider';
 import { DescargaDeLaGuia } from '../../../catalogue/descarga-de-la-guia';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
-import { ACTUALIZAR_FALLO } from '../actualizar-lista/actualizar-lista-refresher';
+import { UnaALaVez } from '../../../ui/una-a-la-vez';
+import { mensajeDeFallo } from '../actualizar-lista/mensajes-de-fallo';
 import { EstadoVacio } from '../estado-vacio/estado-vacio';
 import { ProgresoDescarga } from '../progreso-descarga/progreso-descarga';
 
 /**
  * In place of a list while no catalogue has ever been stored, so that it does not read as "no
- * product is certified". While a first download may still come (none has ended yet, or one
- * runs), it shows that download's progress; once one failed, that there is no guide yet.
- * "Reintentar" runs the catalogue update under the "Cargando" overlay; a download reloads the
- * pages through "products:updated".
+ * product is certified"; it names the list that is missing. While a first download may still
+ * come (none has ended yet, or one runs), it shows that download's progress; once one failed,
+ * that the list is not there yet. "Reintentar" runs the catalogue update under the "Cargando"
+ * overlay; a download reloads the pages through "products:updated".
  */
 @Component({
   selector: 'app-sin-catalogo',
@@ -22,8 +23,8 @@ import { ProgresoDescarga } from '../progreso-descarga/progreso-descarga';
     @if (descargando()) {
       <app-progreso-descarga />
     } @else {
-      <app-estado-vacio [icono]="icono" titulo="Todavía no se descargó la guía">
-        <p>Sin la lista de productos no se puede buscar. Verifique su conexión a internet y vuelva a intentar.</p>
+      <app-estado-vacio [icono]="icono" [titulo]="textos[falta()].titulo">
+        <p>{{ textos[falta()].texto }} Verifique su conexión a internet y vuelva a intentar.</p>
         <ion-button class="reintentar" (click)="reintentar()">Reintentar</ion-button>
       </app-estado-vacio>
     }
@@ -38,21 +39,45 @@ export class SinCatalogo {
   private readonly tosteador = inject(TosteadorProvider);
   private readonly descarga = inject(DescargaDeLaGuia);
 
-  protected readonly icono = cloudOfflineOutline;
-  /** Until a download failed, or an update found nothing to download: the catalogue may be on its way. */
+  /** The list that is missing: the products (the whole guide), or only the categories. */
+  readonly falta = input<'productos' | 'categorias'>('productos');
+
+  /**
+   * Until a download failed, or an update found nothing to download: the list may be on its way.
+   * A download that brought the products but left the categories missing has nothing more to wait for.
+   */
   protected readonly descargando = computed(() => {
     const estado = this.descarga.estado();
-    return estado.kind === 'terminada' ? estado.descargada : estado.kind !== 'fallida';
+    if (estado.kind === 'terminada') return estado.descargada && this.falta() === 'productos';
+    return estado.kind !== 'fallida';
   });
 
-  protected async reintentar(): Promise<void> {
+  protected readonly icono = cloudOfflineOutline;
+  protected readonly textos = {
+    productos: {
+      titulo: 'Todavía no se descargó la guía',
+      texto: 'Sin la lista de productos no se puede buscar.',
+    },
+    categorias: {
+      titulo: 'Todavía no se descargaron las categorías',
+      texto: 'Los productos ya se pueden buscar; falta la lista de categorías.',
+    },
+  } as const;
+
+  private readonly reintento = new UnaALaVez();
+
+  protected reintentar(): Promise<void> {
+    return this.reintento.correr(() => this.actualizar());
+  }
+
+  private async actualizar(): Promise<void> {
     void this.loading.open('Cargando');
     try {
       await this.actualizador.updateProducts();
     } catch (error) {
       console.error(error);
       await this.loading.close();
-      void this.tosteador.tostear(ACTUALIZAR_FALLO, 5000);
+      void this.tosteador.tostear(mensajeDeFallo(error), 5000);
       return;
     }
     await this.loading.close();

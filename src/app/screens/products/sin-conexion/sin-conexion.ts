@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CatalogueEvents } from '../../../catalogue/catalogue-events';
+import { momentoDelSello } from '../../../catalogue/catalogue-stamp';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import { NetworkStatus } from '../../../platform/network-status/network-status';
-import { momentoDelSello } from '../../info/about/momento-actualizacion';
 
 /**
  * A thin line at the top of a list while the phone or the browser has no connection, with the

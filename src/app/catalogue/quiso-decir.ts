@@ -1,5 +1,5 @@
-import type { Seleccion } from '../../catalogue/productos-en-memoria';
-import { palabrasDelIndice, sugerencias } from '../../catalogue/sugerencias';
+import type { Seleccion } from './productos-en-memoria';
+import { palabrasDelIndice, sugerencias } from './sugerencias';
 import { esConsultaBuscable, palabrasDe } from './word-search';
 
 /** A search to offer in place of one that found nothing: the query with one word replaced. */

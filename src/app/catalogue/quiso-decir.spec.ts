@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ProductosEnMemoria } from '../../catalogue/productos-en-memoria';
-import { producto } from '../../../testing/producto';
+import { ProductosEnMemoria } from './productos-en-memoria';
+import { producto } from '../../testing/producto';
 import { ProductFilter } from './product-filter';
 import { quisoDecir } from './quiso-decir';
 
