@@ -17,7 +17,7 @@ export default defineConfig({
         // Prebundled up front: a dependency discovered mid-run makes Vite reload the page under test.
         optimizeDeps: {
           include: [
-            '@angular/common/http',
+            '@angular/common',
             '@angular/compiler',
             '@angular/core',
             '@angular/core/rxjs-interop',
@@ -37,6 +37,14 @@ export default defineConfig({
             '@capacitor/share',
             '@capacitor/splash-screen',
             '@ionic/angular',
+            '@ionic/angular/common',
+            '@ionic/angular/ion-avatar',
+            '@ionic/angular/ion-router-outlet',
+            '@ionic/angular/ion-tab-bar',
+            '@ionic/angular/ion-tab-button',
+            '@ionic/angular/modal-controller',
+            '@ionic/angular/toast-controller',
+            '@ionic/core/components',
             '@ionic/storage',
             'bwip-js/browser',
             'ionicons',

@@ -2,7 +2,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright';
 import { simulatorControl } from '../server/control-client';
 
-const BUILD_BASE_URL = process.env.SELVANE_BASE_URL ?? 'http://127.0.0.1:8101';
+/** The catalogue server address the web build was made with; the benchmark's routes take it to the simulator. */
+export const BUILD_BASE_URL = process.env.SELVANE_BASE_URL ?? 'http://127.0.0.1:8101';
 
 export type Control = ReturnType<typeof simulatorControl>;
 
@@ -46,9 +47,20 @@ const MARKS_SCRIPT = `(() => {
   );
 })()`;
 
-/** A phone-sized context whose pages talk to this size's simulator and keep the benchmark's marks. */
-export async function phoneContext(browser: Browser, servers: Servers, camera = false): Promise<BrowserContext> {
+/**
+ * A phone-sized context whose pages talk to this size's simulator and keep the benchmark's marks.
+ * The catalogue server's requests are routed to the simulator, or sent through `proxy` (an HTTP
+ * proxy that does the same) where the browser's HTTP cache must work: a route turns it off.
+ */
+export async function phoneContext(
+  browser: Browser,
+  servers: Servers,
+  camera = false,
+  proxy?: string,
+): Promise<BrowserContext> {
   const context = await browser.newContext({
+    // Loopback addresses skip a proxy unless told otherwise.
+    ...(proxy ? { proxy: { server: proxy, bypass: '<-loopback>' } } : {}),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -57,9 +69,11 @@ export async function phoneContext(browser: Browser, servers: Servers, camera = 
     // The service worker would fetch the catalogue past the route to the simulator.
     serviceWorkers: 'block',
   });
-  await context.route(`${BUILD_BASE_URL}/**`, (route) =>
-    route.continue({ url: servers.simulatorUrl + route.request().url().slice(BUILD_BASE_URL.length) }),
-  );
+  if (!proxy) {
+    await context.route(`${BUILD_BASE_URL}/**`, (route) =>
+      route.continue({ url: servers.simulatorUrl + route.request().url().slice(BUILD_BASE_URL.length) }),
+    );
+  }
   await context.addInitScript(MARKS_SCRIPT);
   return context;
 }

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { get } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { expect, test } from './fixtures';
@@ -76,6 +76,19 @@ test.describe("npm start's server", () => {
       headers: { 'If-None-Match': first.headers()['etag']! },
     });
     expect(again.status()).toBe(304);
+  });
+
+  test('caches every script and style the build hashed for good, whatever the case of its name', async ({
+    request,
+    appUrl,
+  }) => {
+    const unhashed = new Set(['ngsw-worker.js', 'safety-worker.js', 'worker-basic.min.js']);
+    const built = readdirSync(WWW).filter((name) => /\.(js|css)$/.test(name) && !unhashed.has(name));
+    expect(built.some((name) => name.startsWith('chunk-'))).toBe(true);
+    for (const name of built) {
+      const response = await request.get(`${appUrl}/${name}`);
+      expect(response.headers()['cache-control'], name).toBe(FOREVER);
+    }
   });
 
   test("answers the app's page addresses with index.html, and a missing file with 404", async ({ request, appUrl }) => {

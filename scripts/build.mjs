@@ -32,12 +32,13 @@ const baseUrl = (process.env.SELVANE_BASE_URL || 'http://127.0.0.1:8101').replac
 const outDir = process.env.SELVANE_OUT_DIR;
 const folder = outDir || 'www';
 const serverOrigin = new URL(baseUrl).origin;
-const args = ['ng', 'build', '--define', `SELVANE_BASE_URL=${JSON.stringify(baseUrl)}`];
+const args = ['ng', 'build', 'selvane', '--define', `SELVANE_BASE_URL=${JSON.stringify(baseUrl)}`];
 if (!phone) args.push('--service-worker', serviceWorkerConfig());
 if (outDir) args.push('--output-path', outDir);
 args.push(...ngArgs);
 
-const result = spawnSync('npx', args, { stdio: 'inherit' });
+// Angular's chunk optimizer merges the many small lazy chunks, fewer files before the first screen.
+const result = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 // Given on the command line, the output path gets a browser/ subfolder; flatten it as www/ is.

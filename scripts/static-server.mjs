@@ -31,8 +31,12 @@ const ENCODINGS = [
 const FOREVER = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
-/** Names the build gives a content hash (main-OOW3SQCM.js, chunk-2XBIDIA4.js, styles-….css). */
-const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * Names the build gives a content hash: main-OOW3SQCM.js, styles-….css, and the merged chunks'
+ * mixed-case names with - and _ (chunk-6AWRXz1K.js, chunk-BitLk2-z.js). A hash holds a capital or
+ * a digit; a plain word after a dash (foto-vertical.png) is no hash.
+ */
+const HASHED = /-(?=[\w-]{0,7}[A-Z0-9])[\w-]{8}\.[a-z0-9]+$/;
 
 /** Content codings the request accepts (q above zero). */
 function acceptedEncodings(header) {
@@ -46,7 +50,7 @@ function acceptedEncodings(header) {
 }
 
 /** The Cache-Control value for a served file. */
-function cacheControlFor(file) {
+export function cacheControlFor(file) {
   return HASHED.test(basename(file)) ? FOREVER : REVALIDATE;
 }
 

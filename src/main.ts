@@ -1,6 +1,6 @@
 // Start-up, in order; each step's file says the details.
 // 1. Here: the root component, AppRoot, starts with the providers of app/app.config.ts (router,
-//    Ionic, HTTP, each phone service bound for the installed app or the web build, the alert
+//    Ionic, each phone service bound for the installed app or the web build, the alert
 //    presenter).
 // 2. The same file's initializers, before the root is drawn and in this order: the refresh on
 //    return to the foreground (shell/resume-refresh.ts), the route of a scan restored after

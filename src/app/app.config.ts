@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   type ApplicationConfig,
   ErrorHandler,
@@ -11,7 +10,6 @@ import {
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withPreloading } from '@angular/router';
 import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { NovedadPresenter } from './catalogue/novedad-presenter';
 import { AppPlatform } from './platform/app-platform';
 import { DurableStorage } from './platform/durable-storage/durable-storage';
@@ -27,6 +25,8 @@ import { ResumeRefresh } from './shell/resume-refresh';
 import { ScannerWarmUp } from './shell/scanner-warm-up';
 import { SplashHandOver } from './shell/splash-hand-over';
 import { StoreUnwritableNotice } from './shell/store-unwritable-notice';
+import { MisProductosAviso } from './shell/mis-productos-aviso';
+import { provideIonic } from './ui/provide-ionic';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -38,9 +38,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The hardware back button is handled in every build, so a browser can press it too.
     // Pop-up parameters go through setInput, so they reach signal inputs as well as decorated ones.
-    provideIonicAngular({ hardwareBackButton: true, swipeBackEnabled: false, useSetInputAPI: true }),
+    provideIonic({ hardwareBackButton: true, swipeBackEnabled: false, useSetInputAPI: true }),
     provideRouter(routes, withComponentInputBinding(), withPreloading(PreloadAfterFirstScreen)),
-    provideHttpClient(withFetch()),
     providePlatform(),
     { provide: NovedadPresenter, useClass: ModalNovedadPresenter },
     // Angular's worker, loaded by the app's own, which adds the background check of new alerts.
@@ -60,6 +59,7 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => inject(ResumeRefresh).refreshWhenOpenedPastStart()),
     provideAppInitializer(() => inject(NuevaVersion).start()),
     provideAppInitializer(() => inject(StoreUnwritableNotice).start()),
+    provideAppInitializer(() => inject(MisProductosAviso).start()),
     // The catalogue must survive the browser's clean-ups of site data: it is the offline copy.
     provideAppInitializer(() => void inject(DurableStorage).keep()),
     provideAppInitializer(() => inject(ScannerWarmUp).start()),

@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, inject as provided, it, vi } from 'vitest';
 import { simulatorControl } from '../../../server/control-client';
@@ -13,6 +12,7 @@ import { REQUEST_TIMEOUT_MS } from './catalogue-server';
 import { CatalogueRequestError } from './server-rules';
 import { CATALOGUE_BASE_URL } from './server-addresses';
 import { CatalogueStore, STORE_NAME } from './catalogue-store';
+import { MisProductosGuardados } from './mis-productos-guardados';
 import { NovedadPresenter } from './novedad-presenter';
 import { AlertNotifications } from '../platform/alert-notifications/alert-notifications';
 
@@ -99,7 +99,6 @@ beforeEach(async () => {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withFetch()),
       { provide: CATALOGUE_BASE_URL, useValue: simulatorUrl },
       { provide: REQUEST_TIMEOUT_MS, useValue: 1500 },
       { provide: STORE_NAME, useValue: `sync-test-${Date.now()}-${++runs}` },
@@ -347,6 +346,36 @@ describe('catalogue updates one at a time', () => {
     for (const list of ['productos', 'codigos', 'categorias']) {
       expect(order.indexOf(`written ${list}`)).toBeLessThan(stamp);
     }
+  });
+});
+
+describe('the watch over kept products after an update', () => {
+  it('runs after an update that stores a new version, and not after one that finds it current', async () => {
+    const misProductos = TestBed.inject(MisProductosGuardados);
+    await actualizador.updateProducts();
+    const [first] = (await store.get('productos')) ?? [];
+    await misProductos.guardar({ ...first!, sinTacc: first!.sinTacc === 'Si' ? 'No' : 'Si' });
+    const changed = vi.fn();
+    misProductos.cambiaron.subscribe(changed);
+
+    await actualizador.updateProducts();
+    expect(changed).not.toHaveBeenCalled();
+
+    await control.setState({ bumpCatalogue: true });
+    await actualizador.updateProducts();
+    // The watch runs in the page's next idle moment, which a busy machine may put off.
+    await vi.waitFor(() => expect(changed).toHaveBeenCalledWith(1), { timeout: 5000 });
+    const [kept] = (await store.get('misProductos')) ?? [];
+    expect(kept?.cambios).toEqual([{ tipo: 'aptoCeliacos', ahora: first!.sinTacc === 'Si' }]);
+  });
+
+  it('a watch that fails is written to the console and leaves the update a success', async () => {
+    const misProductos = TestBed.inject(MisProductosGuardados);
+    const failure = new Error('sin lugar');
+    vi.spyOn(misProductos, 'vigilar').mockRejectedValue(failure);
+    await expect(actualizador.updateProducts()).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalledWith('misProductos', failure));
+    await expectServerVersionStored();
   });
 });
 

@@ -8,6 +8,7 @@ import { CatalogueMemory } from './catalogue-memory';
 import { CatalogueServer, REQUEST_TIMEOUT_MS } from './catalogue-server';
 import { CatalogueStore, LockWaitError } from './catalogue-store';
 import { DescargaDeLaGuia } from './descarga-de-la-guia';
+import { MisProductosGuardados } from './mis-productos-guardados';
 import { NovedadPresenter } from './novedad-presenter';
 import { novedadDe } from './novedad';
 import type { Novedad } from './records';
@@ -70,6 +71,7 @@ export class ActualizadorProvider {
   private readonly presenter = inject(NovedadPresenter);
   private readonly descarga = inject(DescargaDeLaGuia);
   private readonly timeoutMs = inject(REQUEST_TIMEOUT_MS);
+  private readonly misProductos = inject(MisProductosGuardados);
   private readonly avisos = inject(AlertNotifications);
   /** The catalogue update under way, and the one run waiting for it. */
   private running: Promise<void> | null = null;
@@ -153,7 +155,7 @@ export class ActualizadorProvider {
     console.log('ultimaFechaActualizacionGuardadaEnCelular', stored);
     if (!isNewer(serverStamp, stored)) return;
 
-    const listWrites = await this.descargar();
+    const { listWrites, productos } = await this.descargar();
     const settled = await Promise.all(listWrites);
     const refused = settled.filter((write) => write !== null);
     // A store that took nothing keeps its own notice and is tried again each time; one that took
@@ -178,14 +180,20 @@ export class ActualizadorProvider {
       this.events.publish('store:full');
     }
     if (stampRefused) throw new StoreWriteError([stampRefused.key], stampRefused.sinEspacio);
+    // After the update's own writes, and not awaited: the kept products are compared with the
+    // new catalogue, and a failure of that only reaches the console.
+    this.misProductos.vigilarTexto(productos).catch((error: unknown) => console.error('misProductos', error));
   }
 
   /**
    * The products, then the categories, fetched and prepared by a download worker; issues the writes
    * of the lists (through the memory, which the pages read) in order as each answer arrives, and
-   * gives what each write ends in.
+   * gives what each write ends in, with the products' stored text.
    */
-  private async descargar(): Promise<Array<Promise<Refused | null>>> {
+  private async descargar(): Promise<{
+    listWrites: Array<Promise<Refused | null>>;
+    productos: string;
+  }> {
     const download = this.download.open();
     this.descarga.informar({ kind: 'descargando', progreso: null });
     try {
@@ -202,7 +210,7 @@ export class ActualizadorProvider {
       const categories = listOf(categoriesAnswer.categories, 'categories');
       console.log('categorias', categoriesAnswer);
       listWrites.push(this.settled('categorias', this.memory.guardarCategorias(categories)));
-      return listWrites;
+      return { listWrites, productos: stored };
     } finally {
       download.end();
     }

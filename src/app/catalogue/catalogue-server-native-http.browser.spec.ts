@@ -1,5 +1,4 @@
 /// <reference types="vite/client" />
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 // eslint-disable-next-line rooms/imports -- the phone's own bridge script, read as text to play the web view
 import bridgeSource from '@capacitor/android/capacitor/src/main/assets/native-bridge.js?raw';
@@ -102,7 +101,6 @@ beforeEach(async () => {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withFetch()),
       { provide: CATALOGUE_BASE_URL, useValue: simulatorUrl },
       { provide: REQUEST_TIMEOUT_MS, useValue: 1500 },
     ],
@@ -147,7 +145,7 @@ describe('the catalogue server through the phone’s own HTTP', () => {
   it('fails the question as a network failure when the server cannot be reached', async () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(withFetch()), { provide: CATALOGUE_BASE_URL, useValue: 'http://127.0.0.1:9' }],
+      providers: [{ provide: CATALOGUE_BASE_URL, useValue: 'http://127.0.0.1:9' }],
     });
     const unreachable = TestBed.inject(CatalogueServer);
     expect(await failure(unreachable.sendContact({ mensaje: 'm', name: 'n', email: 'e@example.org' }))).toEqual({

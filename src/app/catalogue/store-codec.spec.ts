@@ -31,6 +31,8 @@ describe('store encodings', () => {
     ['filtros', '[true,true]'],
     ['filtros', '7'],
     ['filtros', '"celiacos"'],
+    ['misProductos', '{"id":1}'],
+    ['misProductos', '[{"id":1,'],
   ] as const)('a damaged "%s" (%s) reads as no value with a console line', (key, raw) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(decodeStoreValue(key, raw)).toBeNull();

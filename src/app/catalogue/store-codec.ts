@@ -1,4 +1,5 @@
 import { isRecord } from './is-record';
+import { misProductosDe } from './mis-productos';
 import {
   JSON_KEYS,
   LIST_KEYS,
@@ -41,6 +42,7 @@ export function decodeStoreValue<K extends StoreKey>(key: K, raw: unknown): Stor
     }
     if (key === 'busquedasRecientes') return parsed.filter(isText) as StoreValues[K];
     if (key === 'escaneosRecientes') return escaneosDe(parsed) as StoreValues[K];
+    if (key === 'misProductos') return misProductosDe(parsed) as StoreValues[K];
     return parsed.filter(isRecord) as StoreValues[K];
   }
   if (RECORD_KEYS.has(key) && !isRecord(parsed)) {

@@ -1,3 +1,4 @@
+import type { MiProducto } from './mis-productos';
 import type { Categoria, Codigo, Novedad, Producto } from './records';
 
 /** The filter switches as stored under "filtros": `celiacos` first, both always written. */
@@ -47,6 +48,8 @@ export interface StoreValues {
   escaneosRecientes: StoredEscaneo[];
   /** The alerts page's last successful load, shown again when a load fails. */
   alertasGuardadas: StoredAlertas;
+  /** The products the user keeps, newest first, as last seen, with their unseen changes. */
+  misProductos: MiProducto[];
   /** The switch "Avisarme de nuevas alertas": "si" once turned on and allowed; else off. */
   avisarAlertas: 'si' | 'no';
 }
@@ -63,6 +66,7 @@ export const JSON_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>([
   'busquedasRecientes',
   'escaneosRecientes',
   'alertasGuardadas',
+  'misProductos',
 ]);
 
 /** Keys that hold a whole list; a stored value that is not a list reads as no value. */
@@ -72,6 +76,7 @@ export const LIST_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>([
   'categorias',
   'busquedasRecientes',
   'escaneosRecientes',
+  'misProductos',
 ]);
 
 /** Keys that hold one record; a stored value that is not a record reads as no value. */

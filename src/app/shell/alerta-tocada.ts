@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { modalController } from '@ionic/core/components';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter, firstValueFrom } from 'rxjs';
 import { BIENVENIDA_PATH, TAB, tabUrl } from '../app-paths';
@@ -19,7 +19,8 @@ export class AlertaTocada {
   private readonly avisos = inject(AlertNotifications);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
+  // Ionic's page registry of open pop-ups: asking it brings no pop-up code.
+  private readonly modals = modalController;
   private readonly actualizador = inject(ActualizadorProvider);
 
   /** Listens for taps from now on. */

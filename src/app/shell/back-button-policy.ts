@@ -1,11 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { loadingController, modalController, popoverController, toastController } from '@ionic/core/components';
 import { AppExit } from '../platform/app-exit/app-exit';
 import { AlertDialogs } from '../ui/alert-dialogs';
 import { TabsHost } from './tabs-host';
@@ -36,12 +33,13 @@ export class BackButtonPolicy {
   private readonly alerts = inject(AlertDialogs);
   private readonly appExit = inject(AppExit);
   private readonly tabsRoot = inject(TabsRoot);
+  // Ionic's own registries look for open overlays in the page, so asking them brings no overlay's code.
   private readonly overlaysInOrder: readonly OverlayRegistry[] = [
-    inject(LoadingController),
-    inject(ModalController),
-    inject(ToastController),
+    loadingController,
+    modalController,
+    toastController,
     this.alerts,
-    inject(PopoverController),
+    popoverController,
   ];
 
   /** Takes over the hardware back button; `rootOutlet` gives the root navigation stack. */

@@ -1,25 +1,44 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { NovedadPresenter } from '../catalogue/novedad-presenter';
-import { AlertaInicialModal } from '../screens/alerts/alerta-inicial-modal/alerta-inicial-modal';
 
-/** Opens the latest-alert pop-up for the synchroniser; nothing waits for it to close. */
+/**
+ * Opens the latest-alert pop-up for the synchroniser; nothing waits for it to close. The pop-up's
+ * code, with Ionic's, is fetched when the first alert is shown: most starts show none.
+ */
 @Injectable()
 export class ModalNovedadPresenter extends NovedadPresenter {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
+  private modals: Promise<ModalController> | null = null;
 
   show(titulo: string, html: string): void {
     this.present(titulo, html).catch((error: unknown) => console.error(error));
   }
 
   private async present(titulo: string, html: string): Promise<void> {
-    const modal = await this.modals.create({
+    const [modals, { AlertaInicialModal }] = await Promise.all([
+      this.controller(),
+      import('../screens/alerts/alerta-inicial-modal/alerta-inicial-modal'),
+    ]);
+    const modal = await modals.create({
       component: AlertaInicialModal,
       componentProps: { tituloAlerta: titulo, descripcion: html },
       htmlAttributes: { 'aria-label': titulo },
     });
     aboveLoadingOverlays(modal);
     await modal.present();
+  }
+
+  /** A fetch that fails (offline before it was ever made) is tried again with the next alert. */
+  private controller(): Promise<ModalController> {
+    this.modals ??= import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) => createEnvironmentInjector([ModalController], this.injector).get(ModalController),
+      (error: unknown) => {
+        this.modals = null;
+        throw error;
+      },
+    );
+    return this.modals;
   }
 }
 

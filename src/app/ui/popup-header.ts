@@ -10,6 +10,7 @@ defineIonHeader();
 /**
  * A pop-up's header bar: its close button ("Cerrar" on iOS, a close icon on Android) and its title.
  * It is the pop-up's `ion-header` itself, so the pop-up's layout (a bar above its content) holds.
+ * A pop-up may add buttons at the bar's end: an `ion-buttons slot="end"` inside it.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the pop-up's ion-header itself
@@ -22,6 +23,7 @@ defineIonHeader();
       <ion-title [class.titulo-largo]="long()"
         ><span class="titulo">{{ heading() }}</span></ion-title
       >
+      <ng-content select="ion-buttons[slot=end]" />
     </ion-toolbar>
   `,
   imports: [IonToolbar, IonButtons, IonTitle, ModalCloseButton],

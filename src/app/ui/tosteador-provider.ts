@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { filter, firstValueFrom } from 'rxjs';
+import { FirstScreen } from './first-screen';
 
 const DEFAULT_TOAST_MS = 5000;
 
@@ -15,12 +16,19 @@ export interface ToastAction {
  * The app's one toast form: a message at the bottom with a close button, for a given time. Where
  * a tab bar shows, a toast at the bottom sits above it, so that the tabs stay in sight and can be
  * tapped. A notice that must not hide behind the others (or hide them) may stand at the top
- * instead; one that offers a way out may carry a button of its own.
+ * instead; one that offers a way out may carry a button of its own. The toast's code is fetched
+ * when the first one is made, or once the first screen is drawn, whichever comes first.
  */
 @Injectable({ providedIn: 'root' })
 export class TosteadorProvider {
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
+  private toasts: Promise<ToastController> | null = null;
+
+  constructor() {
+    // Fetched ahead in an idle moment, so that a toast shown after the connection is lost finds it.
+    void inject(FirstScreen).settled.then(() => this.controller().catch(() => undefined));
+  }
 
   /** Shows the message; a missing or zero duration means 5000 ms. */
   async tostear(
@@ -34,13 +42,13 @@ export class TosteadorProvider {
   }
 
   /** Creates the toast without showing it, for callers that must show it after something else. */
-  crear(
+  async crear(
     message: string,
     duration?: number,
     position: 'bottom' | 'top' = 'bottom',
     action?: ToastAction,
   ): Promise<HTMLIonToastElement> {
-    return this.toasts.create({
+    return (await this.controller()).create({
       message,
       duration: duration || DEFAULT_TOAST_MS,
       position,
@@ -49,6 +57,18 @@ export class TosteadorProvider {
       layout: action ? 'stacked' : 'baseline',
       buttons: [...(action ? [action] : []), { text: 'Cerrar', role: 'cancel' }],
     });
+  }
+
+  /** A fetch that fails (offline before it was ever made) is tried again with the next toast. */
+  private controller(): Promise<ToastController> {
+    this.toasts ??= import('@ionic/angular/toast-controller').then(
+      (m) => this.injector.get(m.ToastController),
+      (error: unknown) => {
+        this.toasts = null;
+        throw error;
+      },
+    );
+    return this.toasts;
   }
 
   /**

@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { heartOutline, helpCircle, home, informationCircle, options, personCircle } from 'ionicons/icons';
+import { heartOutline, helpCircle, home, informationCircle, options, personCircle } from '../../ui/first-screen-icons';
 import { FIRST_TAB_URL, MENU_PAGE, menuPageUrl } from '../../app-paths';
 import { GuiaActualizada } from '../../screens/info/about/guia-actualizada';
 import { BackButtonPolicy } from '../back-button-policy';

@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -47,7 +46,6 @@ beforeEach(async () => {
     providers: [
       provideIonicAngular(),
       provideRouter([{ path: FIRST_TAB_URL.slice(1), component: Blank }]),
-      provideHttpClient(withFetch()),
       { provide: CATALOGUE_BASE_URL, useValue: provided('simulatorUrl') },
       { provide: STORE_NAME, useValue: `bienvenida-test-${Date.now()}-${++runs}` },
       { provide: AppPlatform, useValue: { name: 'android', installed: true } },

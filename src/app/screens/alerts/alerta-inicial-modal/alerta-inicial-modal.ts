@@ -8,6 +8,7 @@ import { PopupHeader } from '../../../ui/popup-header';
 /** The latest alert, shown once above whatever screen is current. */
 @Component({
   selector: 'alerta-inicial-modal',
+  providers: [ModalController],
   templateUrl: './alerta-inicial-modal.html',
   imports: [PopupHeader, IonContent, RichText, ScrollConTeclado],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -23,6 +23,7 @@ import template from './buscador-page.html?raw';
 import { ListaProductos } from '../lista-productos/lista-productos';
 import { VeredictoEscaneo } from '../veredicto-escaneo/veredicto-escaneo';
 import { EstadoVacio } from '../estado-vacio/estado-vacio';
+import { MisProductosSeccion } from '../mis-productos/mis-productos-seccion';
 import { RestoredScan } from './restored-scan';
 
 const BARCODE_NOT_FOUND = 'No encontramos productos con ese código';
@@ -91,6 +92,10 @@ class EmptyState {
   @Input() titulo = '';
 }
 
+/** The kept products' section, whose cards need the app's build too. */
+@Component({ selector: 'app-mis-productos-seccion', template: '' })
+class KeptProducts {}
+
 let runs = 0;
 let scanner: PlayedScanner;
 let haptics: FeltHaptics;
@@ -148,8 +153,8 @@ beforeEach(() => {
   // whose signal inputs only the build compiles, give way to their count.
   TestBed.overrideComponent(BuscadorPage, { set: { template, templateUrl: undefined, styleUrl: undefined } });
   TestBed.overrideComponent(BuscadorPage, {
-    remove: { imports: [ListaProductos, VeredictoEscaneo, EstadoVacio] },
-    add: { imports: [ResultList, Verdict, EmptyState] },
+    remove: { imports: [ListaProductos, VeredictoEscaneo, EstadoVacio, MisProductosSeccion] },
+    add: { imports: [ResultList, Verdict, EmptyState, KeptProducts] },
   });
 });
 

@@ -40,6 +40,8 @@ import { HistorialBusqueda } from '../historial/historial-busqueda';
 import { HistorialReciente } from '../historial/historial-reciente';
 import { infoProductoModalOptions } from '../info-producto-modal/info-producto-modal';
 import { ListaProductos } from '../lista-productos/lista-productos';
+import { MisProductosSeccion } from '../mis-productos/mis-productos-seccion';
+import { VerMisProductos } from '../mis-productos/ver-mis-productos';
 import { ProductFilter } from '../product-filter';
 import type { Sugerencia } from '../../../catalogue/quiso-decir';
 import { lecturaDeEscaneo } from '../scan-outcome';
@@ -81,8 +83,9 @@ type Vista = 'sinCatalogo' | 'historial' | 'corta' | 'sinCoincidencias' | 'codig
     HistorialReciente,
     VeredictoEscaneo,
     SinConexion,
+    MisProductosSeccion,
   ],
-  providers: [LoadingOverlay],
+  providers: [LoadingOverlay, ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BuscadorPage implements ViewWillEnter {
@@ -139,6 +142,13 @@ export class BuscadorPage implements ViewWillEnter {
       .on('products:updated')
       .pipe(takeUntilDestroyed())
       .subscribe(() => void this.initializeProductos());
+    // "Mis productos" shows under an empty bar.
+    inject(VerMisProductos)
+      .pedidos.pipe(takeUntilDestroyed())
+      .subscribe(() => {
+        this.searchQuery.set('');
+        this.doSearch('');
+      });
   }
 
   ionViewWillEnter(): void {

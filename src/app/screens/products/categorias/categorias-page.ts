@@ -1,5 +1,15 @@
-import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  type Type,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonTabs } from '@ionic/angular/common';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -8,10 +18,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { barcode, barcodeOutline } from 'ionicons/icons';
+import { barcode, barcodeOutline } from '../../../ui/first-screen-icons';
 import { DETALLE_URL, TAB } from '../../../app-paths';
 import { CatalogueEvents } from '../../../catalogue/catalogue-events';
 import { CatalogueMemory } from '../../../catalogue/catalogue-memory';
@@ -19,12 +28,10 @@ import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import { textOf } from '../../../catalogue/field-text';
 import type { Categoria } from '../../../catalogue/records';
 import { CampoTexto } from '../campo-texto';
-import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-refresher';
 import type { DetalleState } from '../detalle-categoria/detalle-state';
 import { FiltroButton } from '../filtro-button/filtro-button';
 import { FiltroChip } from '../filtro-chip/filtro-chip';
 import { FiltroVigente } from '../filtro-vigente';
-import { SinCatalogo } from '../sin-catalogo/sin-catalogo';
 import { FirstScreen } from '../../../ui/first-screen';
 import { PageHeader } from '../../../ui/page-header';
 import { SinConexion } from '../sin-conexion/sin-conexion';
@@ -45,10 +52,9 @@ import { SinConexion } from '../sin-conexion/sin-conexion';
     IonFab,
     IonFabButton,
     IonIcon,
-    ActualizarListaRefresher,
+    NgComponentOutlet,
     FiltroButton,
     FiltroChip,
-    SinCatalogo,
     SinConexion,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -67,6 +73,11 @@ export class CategoriasPage {
    * categories (a download that stopped after the products). Null while they are there.
    */
   protected readonly sinCatalogo = signal<'productos' | 'categorias' | null>(null);
+  // The first screen's load leaves out what it does not draw at once: the pull-to-refresh comes
+  // once the list is drawn, the empty state when there is nothing to list.
+  protected readonly refresher = signal<Type<unknown> | null>(null);
+  private refresherPedido: Promise<unknown> | null = null;
+  protected readonly vacio = signal<Type<unknown> | null>(null);
   protected readonly filtro = inject(FiltroVigente);
 
   constructor() {
@@ -90,10 +101,37 @@ export class CategoriasPage {
       const categorias = await this.memory.categorias();
       this.categorias.set(categorias ?? []);
       this.sinCatalogo.set(categorias !== null ? null : (await this.memory.productos()) ? 'categorias' : 'productos');
-      afterNextRender(() => this.firstScreen.drawn(), { injector: this.injector });
+      if (categorias === null) void this.traerVacio();
+      afterNextRender(
+        () => {
+          this.firstScreen.drawn();
+          this.traerRefresher();
+        },
+        { injector: this.injector },
+      );
     } catch (error) {
-      // The list stays as it was.
+      // The list stays as it was; it can still be pulled.
       console.error(error);
+      this.traerRefresher();
+    }
+  }
+
+  /** Right after the list is drawn, so that a pull soon after it still finds the refresher. */
+  private traerRefresher(): void {
+    if (this.refresherPedido) return;
+    this.refresherPedido = import('../actualizar-lista/actualizar-lista-refresher').then(
+      ({ ActualizarListaRefresher }) => this.refresher.set(ActualizarListaRefresher),
+      // Tried again with the list's next load.
+      () => (this.refresherPedido = null),
+    );
+  }
+
+  private async traerVacio(): Promise<void> {
+    try {
+      const { SinCatalogo } = await import('../sin-catalogo/sin-catalogo');
+      this.vacio.set(SinCatalogo);
+    } catch {
+      // Tried again with the list's next load.
     }
   }
 

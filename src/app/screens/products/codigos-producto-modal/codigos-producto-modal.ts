@@ -12,6 +12,7 @@ import { PopupHeader } from '../../../ui/popup-header';
 /** What each code of one product's code line means, from the stored codes. */
 @Component({
   selector: 'info-codigos-modal',
+  providers: [ModalController],
   template: `
     <ion-header appPopupHeader heading="Códigos" (closed)="dismiss()" />
     <ion-content appScrollConTeclado>

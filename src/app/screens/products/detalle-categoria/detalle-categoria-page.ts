@@ -40,6 +40,7 @@ import { PageHeader } from '../../../ui/page-header';
 /** One category's products, narrowed by the filter; reloads on every entry and on "products:updated". */
 @Component({
   selector: 'page-detalle-categoria',
+  providers: [ModalController],
   templateUrl: './detalle-categoria-page.html',
   styleUrl: './detalle-categoria-page.scss',
   imports: [

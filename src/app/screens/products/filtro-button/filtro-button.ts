@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { options } from 'ionicons/icons';
+import { options } from '../../../ui/first-screen-icons';
 import { configuracionUrl } from '../../../app-paths';
 import { FiltroVigente } from '../filtro-vigente';
 

@@ -3,7 +3,7 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
+import { closeCircle } from '../../../ui/first-screen-icons';
 
 /** The filter label as a chip; a tap asks the page to turn both switches off. */
 @Component({

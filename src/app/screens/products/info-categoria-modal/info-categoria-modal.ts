@@ -15,6 +15,7 @@ const SIN_INFORMACION = '<p>Sin información</p>';
 /** A category's description. */
 @Component({
   selector: 'info-categoria-modal',
+  providers: [ModalController],
   template: `
     <ion-header appPopupHeader heading="Descripción" (closed)="dismiss()" />
     <ion-content appScrollConTeclado>

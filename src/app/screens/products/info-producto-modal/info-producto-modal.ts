@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +18,7 @@ import { TosteadorProvider } from '../../../ui/tosteador-provider';
 import { UnaALaVez } from '../../../ui/una-a-la-vez';
 import { CampoTexto } from '../campo-texto';
 import { mostrarCodigos } from '../codigos-producto-modal/codigos-producto-modal';
+import { GuardarProducto } from '../guardar-producto/guardar-producto';
 import { ProductPicture } from '../product-picture/product-picture';
 import { esAptoCeliacos } from '../product-filter';
 import { productoStr, productoStrWapp } from '../share-texts';
@@ -36,12 +38,24 @@ export function infoProductoModalOptions(producto: Producto): ModalOptions {
   };
 }
 
-/** One product, larger, with its full code and two ways to share it. */
+/** One product, larger, with its full code, two ways to share it and the star that keeps it. */
 @Component({
   selector: 'info-producto-modal',
+  providers: [ModalController],
   templateUrl: './info-producto-modal.html',
   styleUrl: './info-producto-modal.scss',
-  imports: [CampoTexto, PopupHeader, IonContent, IonCard, IonCardContent, IonButton, IonIcon, ProductPicture],
+  imports: [
+    CampoTexto,
+    PopupHeader,
+    IonButtons,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    ProductPicture,
+    GuardarProducto,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InfoProductoModal implements OnInit {

@@ -8,6 +8,7 @@ import { textOf } from '../../../catalogue/field-text';
 import type { Producto } from '../../../catalogue/records';
 import { CampoTexto } from '../campo-texto';
 import { mostrarCodigos } from '../codigos-producto-modal/codigos-producto-modal';
+import { GuardarProducto } from '../guardar-producto/guardar-producto';
 import { ProductPicture } from '../product-picture/product-picture';
 import { esAptoCeliacos } from '../product-filter';
 import { tramos } from '../resaltado';
@@ -16,18 +17,29 @@ import { TextoResaltado } from '../texto-resaltado/texto-resaltado';
 /**
  * One product in a list; the search page shows its category as the heading and marks the searched
  * words in the name and brand. A tap on the code line explains the codes; anywhere else it asks
- * the page to open the product.
+ * the page to open the product. The star at its top corner keeps it among "Mis productos".
  */
 @Component({
   selector: 'app-product-card',
   templateUrl: './product-card.html',
   styleUrl: './product-card.scss',
-  imports: [IonCard, IonCardHeader, IonCardSubtitle, IonCardContent, ProductPicture, TextoResaltado, CampoTexto],
+  imports: [
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardContent,
+    ProductPicture,
+    TextoResaltado,
+    CampoTexto,
+    GuardarProducto,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductCard {
   readonly producto = input.required<Producto>();
   readonly conCategoria = input(false);
+  /** The star that keeps the product among "Mis productos"; that section's own cards go without. */
+  readonly conEstrella = input(true);
   /** The searched words, as the search takes them from the query. */
   readonly palabras = input<readonly string[]>([]);
   readonly elegido = output<Producto>();
