@@ -3,8 +3,8 @@
 // JavaScript and the scan, each beside its goal. Every part runs twice: on this machine's CPU and
 // with the page's CPU slowed four times, as a mid-range phone's. Usage: npm run bench (the web
 // build in www/ or SELVANE_WWW; BENCH_SIZES=20000 for one size, up to 200000;
-// BENCH_ONLY=search,app,scroll,downloads,first-load,scan,watch for some of the
-// parts; BENCH_RATES=4 for the phone's figures alone).
+// BENCH_ONLY=search,app,scroll,downloads,first-load,scan,watch,suggestions for some of
+// the parts; BENCH_RATES=4 for the phone's figures alone).
 import { type Browser, chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
@@ -17,6 +17,7 @@ import { firstLoad, firstLoadRows } from './first-load';
 import { filmedClip, scanRows, scans } from './scan';
 import { watch, watchRows } from './watch';
 import { inPageScript, searchRows, searchWork } from './search-work';
+import { suggestionRows, suggestionWork } from './suggestions';
 import { type Cell, printTable } from './table';
 import { RATES, type Rate, atRate } from './throttle';
 
@@ -53,6 +54,7 @@ async function main(): Promise<void> {
           downloads: (at) => downloads(at, servers),
           'first-load': (at) => firstLoad(at, servers, WWW),
           scan: (at) => scans(at, servers),
+          suggestions: (at) => suggestionWork(at, simulator.url),
           watch: (at) => watch(at, simulator.url),
         };
         const measured = new Map<Rate, Map<string, Cell>>();
@@ -77,7 +79,7 @@ async function main(): Promise<void> {
   }
   console.log(`\nChromium, medians of repeated runs; 4×: the page's CPU slowed four times (DevTools protocol)\n`);
   printTable(
-    [...searchRows, ...appSearchRows, ...downloadRows, ...firstLoadRows, ...scanRows, ...watchRows],
+    [...searchRows, ...appSearchRows, ...downloadRows, ...firstLoadRows, ...scanRows, ...watchRows, ...suggestionRows],
     SIZES,
     cells,
   );

@@ -29,8 +29,12 @@ test('the code without products leads to a question about it, and stays in the s
   const page = await openSearch(app);
   await page.getByRole('button', { name: 'Escanear código de barras' }).click();
 
-  // The page says which code found nothing, under the count line.
-  await expect(page.locator('app-estado-vacio h2')).toHaveText(`Ningún producto con el código ${UNKNOWN}`);
+  // The page says which code found nothing, under the count line, once: the banner.
+  const banner = page.locator('app-veredicto-escaneo');
+  await expect(banner.locator('h2')).toHaveText('No figura en la guía');
+  await expect(banner.locator('.codigo')).toHaveText(UNKNOWN);
+  await expect(page.locator('app-estado-vacio')).not.toContainText(fixtures.barcodeNotFound);
+  await expect(page.locator('app-estado-vacio h2')).toHaveCount(0);
   await expect.poll(() => storedValue(app, 'escaneosRecientes')).toBe(`[{"codigo":"${UNKNOWN}","productos":[]}]`);
 
   const toast = app.page.locator('ion-toast', { hasText: fixtures.barcodeNotFound });
@@ -50,8 +54,8 @@ test('the code without products leads to a question about it, and stays in the s
   await expect(escaneos.locator('.codigo')).toHaveText([UNKNOWN]);
   await expect(escaneos.locator('.encontrados')).toHaveText(['Sin productos']);
   await escaneos.click();
-  await expect(search.locator('app-estado-vacio h2')).toHaveText(`Ningún producto con el código ${UNKNOWN}`);
-  await search.locator('app-estado-vacio').getByRole('button', { name: 'Consultar al rab' }).click();
+  await expect(search.locator('app-veredicto-escaneo .codigo')).toHaveText(UNKNOWN);
+  await search.locator('app-veredicto-escaneo').getByRole('button', { name: 'Consultar al rab' }).click();
   await expect(shown(app, 'page-contacto').locator('ion-textarea textarea')).toHaveValue(
     `Quisiera saber si el producto con código de barras ${UNKNOWN} está certificado.`,
   );

@@ -70,12 +70,20 @@ const policy = (scripts, rest) =>
     `img-src 'self' ${serverOrigin}`,
     `style-src 'self' 'unsafe-inline'`,
   ].join(';');
+// The catalogue server's connection opened while the app's code loads: its first request is the
+// start-up's. Its answers are fetched in CORS mode (the crossorigin connection), its pictures not.
+const preconnect = [
+  `<link rel="preconnect" href="${serverOrigin}" crossorigin>`,
+  `<link rel="preconnect" href="${serverOrigin}">`,
+].join('');
 writeFileSync(
   indexFile,
-  index.replace(
-    CSP_META,
-    (_, scripts, rest) => `<meta http-equiv="Content-Security-Policy" content="${policy(scripts, rest)}">`,
-  ),
+  index
+    .replace(
+      CSP_META,
+      (_, scripts, rest) => `<meta http-equiv="Content-Security-Policy" content="${policy(scripts, rest)}">`,
+    )
+    .replace('</head>', `${preconnect}</head>`),
 );
 
 await bundleBackgroundScripts(folder, baseUrl, { worker: !phone });

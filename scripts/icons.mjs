@@ -2,10 +2,12 @@
 // sets come from Capacitor's asset generator; the web build's icons and the iPhone's dark and tinted
 // icons are drawn by Chromium. The generator rewrites the icon lists, so the iPhone's appearances
 // and Android's themed layer (drawable/ic_launcher_monochrome.xml) are put back into them after it.
+// Chromium also draws the list's logo at the sizes it is shown.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { drawLogoSizes } from './logo-sizes.mjs';
 
 const GREEN = '#007c58';
 const SOURCE = 'resources/logo.svg';
@@ -79,6 +81,7 @@ try {
     await page.close();
     console.log(`CREATE ${icon.appearance} iOS icon ${IOS_ICONS}/${icon.file}`);
   }
+  await drawLogoSizes(browser);
 } finally {
   await browser.close();
 }

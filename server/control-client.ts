@@ -19,6 +19,10 @@ export interface Fault {
   raw?: unknown;
   /** Affect only the next this-many requests, then clear itself. */
   times?: number;
+  /** Send the answer's body in parts spread over this many milliseconds, its length announced first. */
+  slowBodyMs?: number;
+  /** Send the answer's body without a Content-Length (chunked). */
+  noLength?: boolean;
 }
 
 export const CONTACT_BODIES = ['empty', 'json', 'text'] as const;

@@ -82,7 +82,18 @@ export function parseReset(body: Record<string, unknown>): ResetOptions {
 }
 
 export function parseFault(body: Record<string, unknown>): Fault {
-  checkKeys(body, ['function', 'delayMs', 'hang', 'status', 'notJson', 'missing', 'raw', 'times']);
+  checkKeys(body, [
+    'function',
+    'delayMs',
+    'hang',
+    'status',
+    'notJson',
+    'missing',
+    'raw',
+    'times',
+    'slowBodyMs',
+    'noLength',
+  ]);
   const target = body['function'];
   if (!FAULT_TARGETS.includes(target as FaultTarget)) {
     throw new ControlError(`function must be one of ${FAULT_TARGETS.join(', ')}`);
@@ -101,6 +112,10 @@ export function parseFault(body: Record<string, unknown>): Fault {
   if ('raw' in body) fault.raw = body['raw'];
   const times = optional(body, 'times', isCount, 'a positive integer');
   if (times !== undefined) fault.times = times;
+  const slowBodyMs = optional(body, 'slowBodyMs', isDelay, 'a non-negative number');
+  if (slowBodyMs !== undefined) fault.slowBodyMs = slowBodyMs;
+  const noLength = optional(body, 'noLength', isBoolean, 'a boolean');
+  if (noLength !== undefined) fault.noLength = noLength;
   return fault;
 }
 

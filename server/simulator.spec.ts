@@ -146,6 +146,29 @@ describe('faults', () => {
     expect(categories).toContainEqual(fixtures.categories.emptyWithDescription);
   });
 
+  it('slows the body: its length comes first, the parts over the time asked for, the answer whole', async () => {
+    const whole = await (await query('products')).text();
+    await control.setFault({ function: 'products', slowBodyMs: 400 });
+    const started = Date.now();
+    const slowed = await query('products');
+    expect(slowed.headers.get('content-length')).toBe(String(Buffer.byteLength(whole)));
+    const reader = slowed.body!.getReader();
+    const parts: number[] = [];
+    for (let read = await reader.read(); !read.done; read = await reader.read()) parts.push(Date.now() - started);
+    expect(parts.length).toBeGreaterThan(5);
+    expect(parts.at(-1)! - parts[0]!).toBeGreaterThanOrEqual(300);
+    await control.setFault({ function: 'products', slowBodyMs: 100 });
+    expect(await (await query('products')).text()).toBe(whole);
+  });
+
+  it('sends a body without its length when asked, chunked', async () => {
+    await control.setFault({ function: 'categories', noLength: true });
+    const reply = await query('categories');
+    expect(reply.headers.get('content-length')).toBeNull();
+    expect(reply.headers.get('transfer-encoding')).toBe('chunked');
+    expect(await reply.json()).toHaveProperty('categories');
+  });
+
   it('hangs until the client aborts, and keeps answering other requests', async () => {
     await control.setFault({ function: 'lastUpdateUnix', hang: true });
     const hanging = query('lastUpdateUnix', { signal: AbortSignal.timeout(150) });
@@ -165,6 +188,7 @@ describe('faults', () => {
     await expect(control.setFault({ function: 'nope' as Fault['function'], status: 500 })).rejects.toThrow(/400/);
     await expect(control.setState({ lastUpdat: 5 } as object)).rejects.toThrow(/lastUpdat/);
     await expect(control.reset({ size: -1 })).rejects.toThrow(/size/);
+    await expect(control.setFault({ function: 'products', slowBodyMs: -1 })).rejects.toThrow(/slowBodyMs/);
     await expect(control.setState({ contactRedirect: 200 as never })).rejects.toThrow(/contactRedirect/);
     await expect(control.setState({ listJunk: { texts: [null] } as never })).rejects.toThrow(/listJunk/);
     await expect(control.setState({ listJunk: { products: null } as never })).rejects.toThrow(/listJunk/);

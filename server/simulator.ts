@@ -85,6 +85,42 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(bodyless ? undefined : reply.body);
 }
 
+/** What a fault answers instead of `normal()`: the first of its switches that changes the answer. */
+function faultyReply(fault: Fault, normal: () => Reply, value?: () => Record<string, unknown>): Reply {
+  if (fault.notJson)
+    return { status: fault.status ?? 200, contentType: 'text/html; charset=utf-8', body: NOT_JSON_BODY };
+  if ('raw' in fault) return jsonReply(fault.status ?? 200, fault.raw);
+  if (fault.status !== undefined) return jsonReply(fault.status, { error: `Falla simulada (${fault.status})` });
+  if (fault.missing && value) {
+    const answer = { ...value() };
+    for (const member of fault.missing) delete answer[member];
+    return jsonReply(200, answer);
+  }
+  return normal();
+}
+
+/** Parts a slowed body is cut into. */
+const BODY_PARTS = 20;
+
+/**
+ * The reply's body written in parts, spread evenly over `slowBodyMs` (none: at once), with its
+ * length announced first, or without a length (`noLength`: chunked). Stops when the client goes.
+ */
+async function sendInParts(res: ServerResponse, reply: Reply, fault: Fault): Promise<void> {
+  const body = Buffer.from(reply.body);
+  res.statusCode = reply.status;
+  if (reply.contentType) res.setHeader('Content-Type', reply.contentType);
+  for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
+  if (!fault.noLength) res.setHeader('Content-Length', body.length);
+  res.flushHeaders();
+  const part = Math.ceil(body.length / BODY_PARTS);
+  for (let at = 0; at < body.length; at += part) {
+    if (at > 0 && fault.slowBodyMs && !(await waitForClient(res, fault.slowBodyMs / BODY_PARTS))) return;
+    res.write(body.subarray(at, at + part));
+  }
+  res.end();
+}
+
 class BodyTooLarge extends Error {}
 
 function readBody(req: IncomingMessage, limit: number): Promise<string> {
@@ -306,17 +342,9 @@ class Simulator {
     if (fault?.hang) return;
     if (fault?.delayMs && !(await waitForClient(res, fault.delayMs))) return;
     if (!fault) return send(res, normal());
-    if (fault.notJson)
-      return send(res, { status: fault.status ?? 200, contentType: 'text/html; charset=utf-8', body: NOT_JSON_BODY });
-    if ('raw' in fault) return send(res, jsonReply(fault.status ?? 200, fault.raw));
-    if (fault.status !== undefined)
-      return send(res, jsonReply(fault.status, { error: `Falla simulada (${fault.status})` }));
-    if (fault.missing && value) {
-      const answer = { ...value() };
-      for (const member of fault.missing) delete answer[member];
-      return send(res, jsonReply(200, answer));
-    }
-    send(res, normal());
+    const reply = faultyReply(fault, normal, value);
+    if (fault.slowBodyMs !== undefined || fault.noLength) return sendInParts(res, reply, fault);
+    send(res, reply);
   }
 
   private async query(res: ServerResponse, name: string): Promise<void> {

@@ -1,5 +1,5 @@
 // Walks through every screen and overlay of the app, calling a check on each as it stands.
-import { CODIGOS, fixtures } from '../../server/catalogue-generator';
+import { CODIGOS, fixtures, gtinCheckDigit } from '../../server/catalogue-generator';
 import { BUILD_BASE_URL, expect, type App } from '../fixtures';
 import {
   chooseFromMenu,
@@ -16,6 +16,9 @@ import {
 export type ScreenCheck = (screen: string) => Promise<void>;
 
 const { products: p, categories: c } = fixtures;
+
+/** A well-formed EAN-13 that no product of the catalogue carries. */
+const UNKNOWN_CODE = `779000109999${gtinCheckDigit('779000109999')}`;
 
 // Rich text from the server with a picture that carries no text alternative of its own.
 const PICTURE = `<img src="${BUILD_BASE_URL}/images/aviso.png">`;
@@ -114,6 +117,30 @@ export async function walkShell(app: App, check: ScreenCheck): Promise<void> {
   await check('toast');
 }
 
+/** What a shopper meets away from a good connection: suggestions for a typo, the offline line, kept alerts. */
+export async function walkShopper(app: App, check: ScreenCheck): Promise<void> {
+  await app.control.putData({
+    lastNews: [{ title: ALERT.title, introtext: ALERT.introtext, publish_up: '2026-12-20 10:00:00' }],
+  });
+  await startWithoutAlertPopup(app);
+  const search = await openSearch(app);
+  await typeInSearchBar(search, 'dulse de leche');
+  await expect(search.locator('.quiso-decir ion-button').first()).toBeVisible();
+  await check('search page, ¿Quiso decir…?');
+
+  await switchTab(app, 'alertas');
+  await expect(shown(app, 'page-alertas').locator('ion-card').first()).toBeVisible();
+  await app.page.context().setOffline(true);
+  await switchTab(app, 'categorias');
+  await expect(shown(app, 'page-categorias').locator('.sin-conexion')).toBeVisible();
+  await check('categories page, offline');
+
+  await switchTab(app, 'alertas');
+  await expect(shown(app, 'page-alertas').locator('.guardadas')).toBeVisible();
+  await expect(app.page.locator('ion-loading')).toHaveCount(0);
+  await check('alerts page, kept alerts');
+}
+
 /** The alerts page and the side menu's pages: codes, information, donations and contact. */
 export async function walkInfoPages(app: App, check: ScreenCheck): Promise<void> {
   await app.control.putData({
@@ -151,15 +178,41 @@ export async function walkInfoPages(app: App, check: ScreenCheck): Promise<void>
   await check('contact page, errors and links');
 }
 
-/** The camera view over the search page, held up with the code in sight by a decoder that never loads. */
+/**
+ * The camera view over the search page, held up with the code in sight by a decoder that never
+ * loads; its typed code, refused and then taken; the verdicts of a scan, the unknown one with its
+ * toast and the toast's action.
+ */
 export async function walkCamera(app: App, check: ScreenCheck): Promise<void> {
   await app.page.route('**/zxing_reader.wasm', () => undefined);
   await startAndCloseAlertPopup(app);
   const page = await openSearch(app);
-  await page.getByRole('button', { name: 'Escanear código de barras' }).click();
+  const scanButton = page.getByRole('button', { name: 'Escanear código de barras' });
+  await scanButton.click();
   const view = app.page.getByRole('dialog', { name: 'Escanear código de barras' });
   await expect(view.locator('video')).toHaveJSProperty('paused', false);
   await check('camera view');
+
+  await view.getByRole('button', { name: 'Ingresar código' }).click();
+  const field = view.getByLabel('Código de barras');
+  await field.fill(`${UNKNOWN_CODE.slice(0, -1)}${(Number(UNKNOWN_CODE.at(-1)) + 1) % 10}`);
+  await field.press('Enter');
+  await expect(view.getByRole('alert')).not.toBeEmpty();
+  await check('camera view, typed code refused');
+  await field.fill(UNKNOWN_CODE);
+  await field.press('Enter');
+  const toast = app.page.locator('ion-toast');
+  await expect(toast.getByRole('button', { name: 'Consultar' })).toBeVisible();
+  await expect(page.locator('app-veredicto-escaneo')).toBeVisible();
+  await check('search page, a code not in the guide, and the toast with its action');
+  await toast.evaluate((shown) => (shown as unknown as { dismiss(): Promise<boolean> }).dismiss());
+
+  await scanButton.click();
+  await view.getByRole('button', { name: 'Ingresar código' }).click();
+  await field.fill(fixtures.sharedBarcode);
+  await field.press('Enter');
+  await expect(page.locator('app-veredicto-escaneo .encontrado')).toBeVisible();
+  await check('search page, a certified code');
 }
 
 /** Every walk but the camera's (which needs a browser with a camera), with the screens it shows. */
@@ -168,4 +221,5 @@ export const SCREEN_WALKS = [
   ['search, filter settings, category pages and their pop-ups', walkCatalogue],
   ['side menu, exit dialog and toast', walkShell],
   ['alerts, codes, information, donations and contact pages', walkInfoPages],
+  ['suggestions, offline line and kept alerts', walkShopper],
 ] as const;

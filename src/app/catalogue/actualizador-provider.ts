@@ -7,6 +7,7 @@ import { CatalogueEvents } from './catalogue-events';
 import { CatalogueMemory } from './catalogue-memory';
 import { CatalogueServer, REQUEST_TIMEOUT_MS } from './catalogue-server';
 import { CatalogueStore, LockWaitError } from './catalogue-store';
+import { DescargaDeLaGuia } from './descarga-de-la-guia';
 import { MisProductosGuardados } from './mis-productos-guardados';
 import { NovedadPresenter } from './novedad-presenter';
 import { novedadDe } from './novedad';
@@ -68,6 +69,7 @@ export class ActualizadorProvider {
   private readonly events = inject(CatalogueEvents);
   private readonly appInfo = inject(AppInfo);
   private readonly presenter = inject(NovedadPresenter);
+  private readonly descarga = inject(DescargaDeLaGuia);
   private readonly timeoutMs = inject(REQUEST_TIMEOUT_MS);
   private readonly misProductos = inject(MisProductosGuardados);
   private readonly avisos = inject(AlertNotifications);
@@ -123,7 +125,16 @@ export class ActualizadorProvider {
     const done = () => {
       if (this.running === run) this.running = null;
     };
-    run.then(done, done);
+    run.then(
+      () => {
+        done();
+        this.descarga.informar({ kind: 'terminada', descargada: this.descarga.estado().kind === 'descargando' });
+      },
+      () => {
+        done();
+        this.descarga.informar({ kind: 'fallida' });
+      },
+    );
     return run;
   }
 
@@ -184,9 +195,12 @@ export class ActualizadorProvider {
     productos: string;
   }> {
     const download = this.download.open();
+    this.descarga.informar({ kind: 'descargando', progreso: null });
     try {
       // The download worker wrote "productos" with the list to the console.
-      const { stored, codigos } = await download.productos();
+      const { stored, codigos } = await download.productos((progreso) =>
+        this.descarga.informar({ kind: 'descargando', progreso }),
+      );
       console.log('codigos', codigos);
       const listWrites: Array<Promise<Refused | null>> = [
         this.settled('productos', this.memory.guardarProductos(null, stored)),

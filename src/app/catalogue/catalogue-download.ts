@@ -3,6 +3,7 @@ import { IncompleteAnswerError } from './answer-shape';
 import { AppPlatform } from '../platform/app-platform';
 import { CatalogueServer, REQUEST_TIMEOUT_MS } from './catalogue-server';
 import type { DownloadFailure, DownloadReply, DownloadRequest } from './download-messages';
+import type { Progreso } from './fetch-query';
 import type { Codigo } from './records';
 import { CATALOGUE_BASE_URL, QUERY_PATH } from './server-addresses';
 import type { ServerAnswers } from './server-answers';
@@ -47,8 +48,9 @@ export class DownloadWorker {
 
   constructor(private readonly source: RequestSource) {}
 
-  async productos(): Promise<ProductosDescargados> {
-    const reply = await this.ask('products');
+  /** `onProgress` hears how much of the answer has arrived, where the worker fetches it. */
+  async productos(onProgress?: (progreso: Progreso) => void): Promise<ProductosDescargados> {
+    const reply = await this.ask('products', onProgress);
     if (!('productos' in reply)) throw new Error('respuesta inesperada de la descarga');
     return reply.productos;
   }
@@ -63,7 +65,7 @@ export class DownloadWorker {
     this.worker.terminate();
   }
 
-  private async ask(fn: DownloadRequest['fn']): Promise<DownloadReply> {
+  private async ask(fn: DownloadRequest['fn'], onProgress?: (progreso: Progreso) => void): Promise<DownloadReply> {
     const request = await this.source(fn);
     return new Promise((resolve, reject) => {
       const settle = () => {
@@ -71,6 +73,10 @@ export class DownloadWorker {
         this.worker.removeEventListener('error', onError);
       };
       const onMessage = ({ data }: MessageEvent<DownloadReply>) => {
+        if ('progreso' in data) {
+          onProgress?.(data.progreso);
+          return;
+        }
         settle();
         if ('failure' in data) reject(failureFrom(fn, data.failure));
         else resolve(data);

@@ -6,6 +6,7 @@ import { CatalogueMemory } from './catalogue-memory';
 import { CatalogueStore, STORE_NAME } from './catalogue-store';
 import { ProductFilter } from './product-filter';
 import { ProductosEnMemoria } from './productos-en-memoria';
+import { quisoDecir } from './quiso-decir';
 import type { Producto } from './records';
 import { sameId } from './same-id';
 import type { StoredFiltros } from './store-keys';
@@ -77,6 +78,7 @@ function reglas(filtros: StoredFiltros) {
   const seleccion = new ProductosEnMemoria(PRODUCTOS).seleccion(ProductFilter.fromStored(filtros));
   return {
     palabras: (texto: string) => buscarPorPalabras(seleccion, texto),
+    sugerencias: (texto: string) => quisoDecir(texto, seleccion),
     codigo: (codigo: string) => buscarPorCodigo(seleccion, codigo),
     categoria: (idCat: number | string) => ({
       productos: seleccion.productos.filter((p) => sameId(p.idCat, idCat)),
@@ -137,6 +139,28 @@ describe('the catalogue engine in its worker, against the stored catalogue', () 
       });
     }
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('a search that finds nothing offers the searches the base list suggests; one that finds something, none', async () => {
+    const { store, engine } = services();
+    await store.set('productos', PRODUCTOS);
+    for (const filtros of FILTROS) {
+      const rules = reglas(filtros);
+      for (const texto of ['dulse de leche', 'galetas', 'yerva', 'zzzzzz', 'dulce']) {
+        const lista = (await engine.buscar(texto, filtros))!;
+        const esperadas = lista.total === 0 ? rules.sugerencias(texto) : [];
+        expect({ filtros, texto, sugerencias: lista.sugerencias ?? [] }).toEqual({
+          filtros,
+          texto,
+          sugerencias: esperadas,
+        });
+      }
+    }
+    // The filter keeps "Galletas" out: what it hides is never offered.
+    const lista = (await engine.buscar('dulse', FILTROS[0]!))!;
+    expect(lista.sugerencias?.map((s) => s.consulta)).toEqual(['dulce']);
+    expect((await engine.buscar('galetas', { celiacos: true, mehadrin: false }))!.sugerencias ?? []).toEqual([]);
+    expect((await engine.buscar('galetas', FILTROS[0]!))!.sugerencias?.map((s) => s.consulta)).toEqual(['galletas']);
   });
 
   it('without a stored catalogue says so, and finds nothing', async () => {

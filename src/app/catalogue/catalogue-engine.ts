@@ -5,6 +5,7 @@ import { EngineCore } from './engine-core';
 import { ProductFilter } from './product-filter';
 import type { MensajeAlMotor, MensajeDelMotor, Pregunta, Respuesta } from './engine-messages';
 import type { ProductosEnMemoria } from './productos-en-memoria';
+import type { Sugerencia } from './quiso-decir';
 import type { Id, Producto } from './records';
 import type { StoredFiltros } from './store-keys';
 
@@ -30,6 +31,8 @@ export interface ListaDeProductos {
   /** Lists with the same key hold the same products in the same order. */
   readonly clave: string;
   readonly total: number;
+  /** For a search that found nothing: the queries to offer in its place. */
+  readonly sugerencias?: readonly Sugerencia[];
   /** The records of the positions from `desde` up to (not including) `hasta`, if they are at hand. */
   tomados(desde: number, hasta: number): readonly Producto[] | null;
   /** The records of those positions, asked of the engine when they are not at hand. */
@@ -167,6 +170,7 @@ export class CatalogueEngine {
 /** The records of a list kept in pieces of TROZO positions, the nearest few. */
 class ListaEnTrozos implements ListaDeProductos {
   readonly total: number;
+  readonly sugerencias?: readonly Sugerencia[];
   private readonly trozos = new Map<number, readonly Producto[]>();
 
   constructor(
@@ -175,6 +179,7 @@ class ListaEnTrozos implements ListaDeProductos {
     private readonly pedir: (desde: number, hasta: number) => Promise<Respuesta>,
   ) {
     this.total = primera.total;
+    if (primera.sugerencias) this.sugerencias = primera.sugerencias;
     this.guardar(primera);
   }
 

@@ -27,3 +27,14 @@ export function isNewer(serverStamp: bigint | null, stored: unknown): boolean {
   const storedStamp = leadingWholeNumber(stored);
   return storedStamp === null || storedStamp < serverStamp;
 }
+
+/**
+ * The moment a stored catalogue stamp stands for: its whole-number part as Unix seconds, held as
+ * a number or as its decimal text. Null for a value that gives no such moment.
+ */
+export function momentoDelSello(value: unknown): Date | null {
+  const seconds = leadingWholeNumber(value);
+  if (seconds === null) return null;
+  const moment = new Date(Number(seconds) * 1000);
+  return Number.isNaN(moment.getTime()) ? null : moment;
+}

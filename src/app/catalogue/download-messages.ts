@@ -1,3 +1,4 @@
+import type { Progreso } from './fetch-query';
 import type { Codigo } from './records';
 import type { ServerAnswers } from './server-answers';
 import type { RequestFailureKind } from './server-rules';
@@ -24,6 +25,8 @@ export type DownloadFailure =
 
 /** What the worker answers. */
 export type DownloadReply =
+  /** How much of the products answer has arrived, while the worker fetches it. */
+  | { readonly progreso: Progreso }
   | {
       readonly productos: {
         /** The products list as the server sent it, as the store keeps it: JSON text. */

@@ -5,8 +5,11 @@
 // writes, the memory, the event; the catalogue engine reads the written products from the store.
 import { IncompleteAnswerError, listOf } from './answer-shape';
 import type { DownloadFailure, DownloadReply, DownloadRequest } from './download-messages';
-import { fetchQuery } from './fetch-query';
+import { type Progreso, fetchQuery } from './fetch-query';
 import { CatalogueRequestError, answerOf } from './server-rules';
+
+/** At most one progress message per this many milliseconds, and the last one. */
+const PROGRESS_EVERY_MS = 100;
 
 addEventListener('message', (event: MessageEvent<DownloadRequest>) => void download(event.data));
 
@@ -14,7 +17,9 @@ async function download(request: DownloadRequest): Promise<void> {
   const { fn } = request;
   try {
     const answer =
-      'answer' in request ? answerOf(fn, request.answer) : await fetchQuery(request.endpoint, fn, request.timeoutMs);
+      'answer' in request
+        ? answerOf(fn, request.answer)
+        : await fetchQuery(request.endpoint, fn, request.timeoutMs, fn === 'products' ? progressReports() : undefined);
     if (fn === 'categories') {
       listOf(answer.categories, 'categories');
       reply({ categorias: answer });
@@ -28,6 +33,16 @@ async function download(request: DownloadRequest): Promise<void> {
   } catch (error) {
     reply({ failure: failureOf(error) });
   }
+}
+
+function progressReports(): (progreso: Progreso) => void {
+  let last = 0;
+  return (progreso) => {
+    const now = performance.now();
+    if (now - last < PROGRESS_EVERY_MS && progreso.recibido !== progreso.total) return;
+    last = now;
+    reply({ progreso });
+  };
 }
 
 function reply(message: DownloadReply): void {

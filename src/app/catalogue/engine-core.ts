@@ -2,6 +2,7 @@ import { textOf } from './field-text';
 import type { Pregunta, Respuesta } from './engine-messages';
 import { ProductFilter } from './product-filter';
 import type { ProductosEnMemoria, Seleccion } from './productos-en-memoria';
+import { type Sugerencia, quisoDecir } from './quiso-decir';
 import { sameId } from './same-id';
 import { buscarPorCodigo, esConsultaBuscable, palabrasDe } from './word-search';
 
@@ -15,6 +16,7 @@ interface Lista {
   readonly seleccion: Seleccion;
   readonly nombres?: readonly string[];
   readonly enCategoria?: number;
+  readonly sugerencias?: readonly Sugerencia[];
 }
 
 /**
@@ -45,6 +47,7 @@ export class EngineCore {
       registros,
       ...(lista.nombres && { nombres: lista.nombres }),
       ...(lista.enCategoria !== undefined && { enCategoria: lista.enCategoria }),
+      ...(lista.sugerencias && { sugerencias: lista.sugerencias }),
     };
   }
 
@@ -72,7 +75,9 @@ function hacer(catalogo: ProductosEnMemoria, pregunta: Pregunta): Lista {
     case 'palabras': {
       const { texto } = pregunta;
       if (!esConsultaBuscable(texto)) return { posiciones: [], seleccion };
-      return { posiciones: catalogo.indice.buscar(palabrasDe(texto), seleccion.elegidos), seleccion };
+      const posiciones = catalogo.indice.buscar(palabrasDe(texto), seleccion.elegidos);
+      if (posiciones.length > 0) return { posiciones, seleccion };
+      return { posiciones, seleccion, sugerencias: quisoDecir(texto, seleccion) };
     }
     case 'codigo': {
       const encontrados = buscarPorCodigo(seleccion, pregunta.codigo);

@@ -1,3 +1,4 @@
+import type { Sugerencia } from './quiso-decir';
 import type { Id, Producto } from './records';
 import type { StoredFiltros } from './store-keys';
 
@@ -27,6 +28,8 @@ export interface Respuesta {
   readonly nombres?: readonly string[];
   /** For a category: how many products it has before the filter. */
   readonly enCategoria?: number;
+  /** For a search that found nothing: the queries to offer in its place ("¿Quiso decir…?"). */
+  readonly sugerencias?: readonly Sugerencia[];
 }
 
 /** What the page asks the engine's worker. */

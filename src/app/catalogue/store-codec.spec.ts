@@ -113,3 +113,32 @@ describe('reading the search and scan history', () => {
     ]);
   });
 });
+
+describe('reading the kept alerts', () => {
+  const kept = {
+    recibidas: 1798300000000,
+    alertas: [{ title: 'Retiro de un lote', introtext: '<div><p>Lote 12</p></div>', fecha: '22-12-2026' }],
+  };
+
+  it('reads back what it wrote', () => {
+    expect(decodeStoreValue('alertasGuardadas', encodeStoreValue('alertasGuardadas', kept))).toEqual(kept);
+  });
+
+  it.each([
+    ['no time of arrival', '{"alertas":[]}'],
+    ['a time that is a text', '{"recibidas":"ayer","alertas":[]}'],
+    ['alerts that are no list', '{"recibidas":5,"alertas":{}}'],
+    ['a list in place of the record', '[]'],
+  ])('reads as none with %s', (_, stored) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(decodeStoreValue('alertasGuardadas', stored)).toBeNull();
+  });
+
+  it('skips the alerts it could not show', () => {
+    const stored = JSON.stringify({
+      recibidas: 5,
+      alertas: [kept.alertas[0], null, 'x', { title: 'Sin cuerpo', fecha: '' }, { ...kept.alertas[0], title: 7 }],
+    });
+    expect(decodeStoreValue('alertasGuardadas', stored)).toEqual({ recibidas: 5, alertas: kept.alertas });
+  });
+});

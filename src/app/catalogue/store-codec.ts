@@ -5,6 +5,8 @@ import {
   LIST_KEYS,
   RECORD_KEYS,
   type StoreKey,
+  type StoredAlerta,
+  type StoredAlertas,
   type StoredEscaneo,
   type StoredFiltros,
   type StoreValues,
@@ -48,6 +50,7 @@ export function decodeStoreValue<K extends StoreKey>(key: K, raw: unknown): Stor
     return null;
   }
   if (key === 'filtros') return filtrosDe(parsed as Record<string, unknown>) as StoreValues[K];
+  if (key === 'alertasGuardadas') return alertasDe(parsed as Record<string, unknown>) as StoreValues[K];
   return parsed as StoreValues[K];
 }
 
@@ -66,6 +69,22 @@ function escaneosDe(items: unknown[]): StoredEscaneo[] {
     escaneos.push({ codigo, productos: Array.isArray(productos) ? productos.filter(isText) : [] });
   }
   return escaneos;
+}
+
+/** The kept alerts as the page wrote them: a time of arrival and alerts of three texts; else none. */
+function alertasDe(record: Partial<Record<keyof StoredAlertas, unknown>>): StoredAlertas | null {
+  const { recibidas, alertas } = record;
+  if (typeof recibidas !== 'number' || !Number.isFinite(recibidas) || !Array.isArray(alertas)) {
+    console.warn('store: "alertasGuardadas" no tiene la forma esperada; se lee como vacío');
+    return null;
+  }
+  const legibles: StoredAlerta[] = [];
+  for (const item of alertas) {
+    if (!isRecord(item)) continue;
+    const { title, introtext, fecha } = item as Partial<Record<keyof StoredAlerta, unknown>>;
+    if (isText(title) && isText(introtext) && isText(fecha)) legibles.push({ title, introtext, fecha });
+  }
+  return { recibidas, alertas: legibles };
 }
 
 function isText(value: unknown): value is string {

@@ -13,6 +13,20 @@ export interface StoredEscaneo {
   productos: string[];
 }
 
+/** One alert of the kept alerts, as the alerts page showed it. */
+export interface StoredAlerta {
+  title: string;
+  /** The body as the page shows it: HTML, drawn through the rich-text display. */
+  introtext: string;
+  fecha: string;
+}
+
+/** The alerts of the last load that worked, and when it came (Unix milliseconds). */
+export interface StoredAlertas {
+  recibidas: number;
+  alertas: StoredAlerta[];
+}
+
 /** Every key of the store "__mydb", with what it holds once decoded. */
 export interface StoreValues {
   /** The installed app's version text, as the phone reports it. */
@@ -32,6 +46,8 @@ export interface StoreValues {
   busquedasRecientes: string[];
   /** The recently scanned codes, newest first. */
   escaneosRecientes: StoredEscaneo[];
+  /** The alerts page's last successful load, shown again when a load fails. */
+  alertasGuardadas: StoredAlertas;
   /** The products the user keeps, newest first, as last seen, with their unseen changes. */
   misProductos: MiProducto[];
   /** The switch "Avisarme de nuevas alertas": "si" once turned on and allowed; else off. */
@@ -49,6 +65,7 @@ export const JSON_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>([
   'filtros',
   'busquedasRecientes',
   'escaneosRecientes',
+  'alertasGuardadas',
   'misProductos',
 ]);
 
@@ -63,4 +80,4 @@ export const LIST_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>([
 ]);
 
 /** Keys that hold one record; a stored value that is not a record reads as no value. */
-export const RECORD_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>(['novedades', 'filtros']);
+export const RECORD_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>(['novedades', 'filtros', 'alertasGuardadas']);

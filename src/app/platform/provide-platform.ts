@@ -14,6 +14,12 @@ import { CapacitorDurableStorage } from './durable-storage/capacitor-durable-sto
 import { DurableStorage } from './durable-storage/durable-storage';
 import { WebDurableStorage } from './durable-storage/web-durable-storage';
 import { LazyBarcodeScanner } from './barcode-scanner/lazy-barcode-scanner';
+import { CapacitorHaptics } from './haptics/capacitor-haptics';
+import { Haptics } from './haptics/haptics';
+import { WebHaptics } from './haptics/web-haptics';
+import { CapacitorNetworkStatus } from './network-status/capacitor-network-status';
+import { NetworkStatus } from './network-status/network-status';
+import { WebNetworkStatus } from './network-status/web-network-status';
 import { CapacitorOutsideLinks } from './outside-links/capacitor-outside-links';
 import { OutsideLinks } from './outside-links/outside-links';
 import { WebOutsideLinks } from './outside-links/web-outside-links';
@@ -50,6 +56,8 @@ export function providePlatform(): Provider[] {
     byPlatform(DurableStorage, CapacitorDurableStorage, WebDurableStorage),
     byPlatform(ShareSheet, CapacitorShareSheet, WebShareSheet),
     byPlatform(OutsideLinks, CapacitorOutsideLinks, WebOutsideLinks),
+    byPlatform(Haptics, CapacitorHaptics, WebHaptics),
+    byPlatform(NetworkStatus, CapacitorNetworkStatus, WebNetworkStatus),
     byPlatform(AlertNotifications, CapacitorAlertNotifications, WebAlertNotifications),
     // Picks its implementation itself, at the first scan, so that neither weighs on the first load.
     { provide: BarcodeScanner, useClass: LazyBarcodeScanner },

@@ -25,6 +25,7 @@ export class ModalNovedadPresenter extends NovedadPresenter {
       componentProps: { tituloAlerta: titulo, descripcion: html },
       htmlAttributes: { 'aria-label': titulo },
     });
+    aboveLoadingOverlays(modal);
     await modal.present();
   }
 
@@ -39,4 +40,15 @@ export class ModalNovedadPresenter extends NovedadPresenter {
     );
     return this.modals;
   }
+}
+
+/**
+ * Ionic stacks loading overlays above every pop-up; a new alert that arrives while "Cargando"
+ * covers the start would open beneath it, out of reach. It goes above instead (the back button
+ * still closes the overlay first, as its policy takes the overlays by kind).
+ */
+function aboveLoadingOverlays(modal: HTMLElement): void {
+  const loadings = Array.from(document.querySelectorAll<HTMLElement>('ion-loading'));
+  const top = Math.max(...loadings.map((loading) => Number(getComputedStyle(loading).zIndex) || 0));
+  if (top >= (Number(getComputedStyle(modal).zIndex) || 0)) modal.style.zIndex = String(top + 1);
 }

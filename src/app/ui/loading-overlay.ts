@@ -23,15 +23,24 @@ export class LoadingOverlay {
   private readonly loadings = inject(LoadingController);
   private current: Shown | null = null;
 
-  /** Opens a new overlay in place of the kept one; resolves once it shows. */
-  async open(message: string, onClosed?: () => void): Promise<void> {
+  /**
+   * Opens a new overlay in place of the kept one; resolves once it shows. `below` is drawn under
+   * the label, inside the overlay's box (the page keeps it up to date).
+   */
+  async open(message: string, onClosed?: () => void, below?: HTMLElement): Promise<void> {
     const shown: Shown = { element: null, closed: false, onClosed };
     const replaced = this.current;
     this.current = shown;
     if (replaced) void this.closeShown(replaced);
-    const element = await this.loadings.create({ spinner: 'crescent', message });
+    const element = await this.loadings.create({
+      spinner: 'crescent',
+      message,
+      cssClass: below ? 'loading-con-detalle' : undefined,
+    });
     shown.element = element;
     if (shown.closed) return;
+    // Created means drawn: the box is there to take it before the overlay shows.
+    if (below) element.querySelector('.loading-wrapper')?.append(below);
     void this.finishOnDismiss(element, shown);
     await element.present();
     if (shown.closing) await element.dismiss();

@@ -11,7 +11,8 @@ defineIonHeader();
 /**
  * A page's header bar: the back button and the menu button at its start (the menu button only
  * while the page is the root of its stack), the title, and at its end the page's own buttons, given
- * as the header's content. A title other than a plain text is given as an `ion-title`.
+ * as the header's content. A title other than a plain text is given as an `ion-title`; a line
+ * that belongs under the bar, in the header, is marked `belowToolbar`.
  *
  * It is the page's `ion-header` itself, not an element around it: Ionic's page transitions and
  * styles look for the header as the page's own child.
@@ -38,6 +39,7 @@ defineIonHeader();
         <ng-content />
       </ion-buttons>
     </ion-toolbar>
+    <ng-content select="[belowToolbar]" />
   `,
   imports: [IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle],
   changeDetection: ChangeDetectionStrategy.OnPush,

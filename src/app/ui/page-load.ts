@@ -14,12 +14,14 @@ interface PageLoadSteps<T> {
   show: (taken: T) => void;
   /** The toast of a failed load. */
   failure: string;
+  /** Runs on a failed load, beside its toast. */
+  failed?: () => void;
 }
 
 /**
  * A page's server data, loaded under its loading overlay: each reply that arrives is shown and
  * closes the overlay opened last; a failed one closes it and shows the failure toast. Loads may
- * overlap, each reply replacing what the one before showed. Nothing is kept on the phone.
+ * overlap, each reply replacing what the one before showed. What a page keeps of a reply is its own.
  */
 class PageLoad<T> {
   constructor(
@@ -46,6 +48,7 @@ class PageLoad<T> {
     if (taken === null) {
       void this.loading.close();
       void this.tosteador.tostear(this.steps.failure, FAILURE_TOAST_MS);
+      this.steps.failed?.();
       return;
     }
     this.steps.show(taken);

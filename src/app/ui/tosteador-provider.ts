@@ -52,6 +52,9 @@ export class TosteadorProvider {
       message,
       duration: duration || DEFAULT_TOAST_MS,
       position,
+      // With two buttons beside it the message would be squeezed (and cut short at large text
+      // sizes): they go below it instead.
+      layout: action ? 'stacked' : 'baseline',
       buttons: [...(action ? [action] : []), { text: 'Cerrar', role: 'cancel' }],
     });
   }

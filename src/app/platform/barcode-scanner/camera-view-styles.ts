@@ -64,6 +64,80 @@ export const CAMERA_VIEW_STYLES = `
   outline: 3px solid #fff;
   outline-offset: 3px;
 }
+.scanner-view .scanner-tools {
+  position: absolute;
+  top: calc(16px + env(safe-area-inset-top, 0px));
+  left: 16px;
+  right: 16px;
+  display: flex;
+  flex-wrap: wrap;
+  justify-content: flex-end;
+  gap: 8px;
+}
+.scanner-view .scanner-tool {
+  min-height: 44px;
+  padding: 0 16px;
+  border: 2px solid #fff;
+  border-radius: 22px;
+  background: rgba(0, 0, 0, 0.6);
+  color: #fff;
+  font: inherit;
+  font-size: 1rem;
+  cursor: pointer;
+}
+.scanner-view .scanner-tool[hidden] {
+  display: none;
+}
+.scanner-view .scanner-torch[aria-pressed='true'] {
+  background: #fff;
+  color: #000;
+}
+.scanner-view .scanner-tool:focus-visible,
+.scanner-view .scanner-typed input:focus-visible {
+  outline: 3px solid var(--ion-color-primary, #007c58);
+  outline-offset: 2px;
+}
+.scanner-view .scanner-typed {
+  position: absolute;
+  top: calc(72px + env(safe-area-inset-top, 0px));
+  left: 16px;
+  right: 16px;
+  display: flex;
+  flex-wrap: wrap;
+  align-items: center;
+  gap: 8px;
+  padding: 12px;
+  border-radius: 12px;
+  background: rgba(0, 0, 0, 0.8);
+}
+.scanner-view .scanner-typed[hidden] {
+  display: none;
+}
+.scanner-view .scanner-typed label {
+  flex: 1 0 100%;
+}
+.scanner-view .scanner-typed input {
+  flex: 1 1 10em;
+  min-width: 0;
+  min-height: 44px;
+  padding: 0 12px;
+  border: 2px solid #fff;
+  border-radius: 8px;
+  background: #fff;
+  color: #000;
+  font: inherit;
+  font-size: 1.125rem;
+  font-variant-numeric: tabular-nums;
+  letter-spacing: 0.05em;
+}
+.scanner-view .scanner-error {
+  flex: 1 0 100%;
+  margin: 0;
+  color: #ffd36b;
+}
+.scanner-view .scanner-error:empty {
+  display: none;
+}
 html.md .scanner-view .scanner-cancel {
   border-radius: 4px;
   font-weight: 500;

@@ -170,6 +170,65 @@ describe('the camera view of the web build', () => {
   });
 });
 
+describe('the tools of the camera view', () => {
+  const typeIn = (text: string) => {
+    document.querySelector<HTMLButtonElement>('.scanner-type')?.click();
+    const input = document.querySelector<HTMLInputElement>('.scanner-typed input') as HTMLInputElement;
+    input.value = text;
+    input.dispatchEvent(new Event('input'));
+    document.querySelector<HTMLButtonElement>('.scanner-send')?.click();
+  };
+  const error = () => document.querySelector('.scanner-error')?.textContent ?? '';
+
+  it('typed digits end the scan as a read code would, and the camera is released', async () => {
+    camera = cameraFilming('nothing');
+    const outcome = new WebBarcodeScanner(wasmUrl).scan();
+    await until(() => camera!.streams.length === 1);
+    typeIn(' 7790001000101 ');
+    expect(await outcome).toEqual({ kind: 'text', text: '7790001000101' });
+    expect(view()).toBeNull();
+    await until(camera.released);
+  });
+
+  it('a code whose check digit is wrong is refused in the view, and the corrected one ends the scan', async () => {
+    camera = cameraFilming('nothing');
+    const outcome = new WebBarcodeScanner(wasmUrl).scan();
+    typeIn('7790001000102');
+    expect(error()).toBe('El código no es válido: revise los números');
+    expect(document.querySelector('.scanner-typed input')?.getAttribute('aria-invalid')).toBe('true');
+    expect(view()).not.toBeNull();
+    typeIn('7790001000101');
+    expect(await outcome).toEqual({ kind: 'text', text: '7790001000101' });
+  });
+
+  it('the torch switch shows only when the camera offers a light, and turns it on and off', async () => {
+    camera = cameraFilming('nothing');
+    const torch = () => document.querySelector<HTMLButtonElement>('.scanner-torch') as HTMLButtonElement;
+    const withoutLight = new WebBarcodeScanner(wasmUrl).scan();
+    await until(() => camera!.streams.length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(torch().hidden).toBe(true);
+    cancelButton()?.click();
+    await withoutLight;
+
+    const asked: unknown[] = [];
+    vi.spyOn(MediaStreamTrack.prototype, 'getCapabilities').mockReturnValue({ torch: true } as MediaTrackCapabilities);
+    vi.spyOn(MediaStreamTrack.prototype, 'applyConstraints').mockImplementation(async (constraints) => {
+      asked.push(constraints);
+    });
+    const withLight = new WebBarcodeScanner(wasmUrl).scan();
+    await until(() => !torch().hidden);
+    expect(torch().textContent).toBe('Linterna');
+    torch().click();
+    await until(() => torch().getAttribute('aria-pressed') === 'true');
+    torch().click();
+    await until(() => torch().getAttribute('aria-pressed') === 'false');
+    expect(asked).toEqual([{ advanced: [{ torch: true }] }, { advanced: [{ torch: false }] }]);
+    cancelButton()?.click();
+    await withLight;
+  });
+});
+
 describe('the app’s scanner', () => {
   it('a second scan while one is open gets the same scan, and a later one opens anew', async () => {
     camera = cameraFilming('nothing');

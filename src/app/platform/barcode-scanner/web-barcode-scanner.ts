@@ -33,6 +33,8 @@ export class WebBarcodeScanner extends BarcodeScanner {
     try {
       return await Promise.race([
         view.cancelled.then((): ScanOutcome => ({ kind: 'cancelled' })),
+        // Typed in the view: the same outcome as a code the camera read.
+        view.typed.then((text): ScanOutcome => ({ kind: 'text', text })),
         this.readCode(view, camera, done.signal),
       ]);
     } finally {
@@ -70,6 +72,7 @@ export class WebBarcodeScanner extends BarcodeScanner {
     const decoder = this.decoder();
     const picture = camera.then((stream) => {
       done.throwIfAborted();
+      view.offerTorch(stream.getVideoTracks()[0]);
       return view.show(stream);
     });
     const [decode] = await Promise.all([decoder, picture]);

@@ -1,9 +1,20 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  EnvironmentInjector,
+  createComponent,
+  effect,
+  inject,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ActualizadorProvider } from '../../catalogue/actualizador-provider';
+import { DescargaDeLaGuia } from '../../catalogue/descarga-de-la-guia';
+import { ProgresoDescarga } from '../../screens/products/progreso-descarga/progreso-descarga';
 import { mensajeDeFallo } from '../../screens/products/actualizar-lista/mensajes-de-fallo';
 import { LoadingOverlay } from '../../ui/loading-overlay';
 import { TosteadorProvider } from '../../ui/tosteador-provider';
@@ -27,6 +38,7 @@ export class BienvenidaPage {
   private readonly loading = inject(LoadingOverlay);
   private readonly tosteador = inject(TosteadorProvider);
   private readonly restored = inject(RestoredScan);
+  private readonly descarga = inject(DescargaDeLaGuia);
 
   constructor() {
     this.presentLoadingCustom();
@@ -39,7 +51,23 @@ export class BienvenidaPage {
     void this.loading.open(
       'Cargando',
       () => void this.nav.navigateRoot(this.restored.waiting() ? tabUrl(TAB.buscador) : FIRST_TAB_URL),
+      this.progresoBajoCargando(),
     );
+  }
+
+  /** The download's progress under "Cargando", there only while the products are on their way. */
+  private progresoBajoCargando(): HTMLElement {
+    const progreso = createComponent(ProgresoDescarga, { environmentInjector: inject(EnvironmentInjector) });
+    const app = inject(ApplicationRef);
+    app.attachView(progreso.hostView);
+    const element = progreso.location.nativeElement as HTMLElement;
+    element.hidden = true;
+    effect(() => (element.hidden = this.descarga.estado().kind !== 'descargando'));
+    inject(DestroyRef).onDestroy(() => {
+      app.detachView(progreso.hostView);
+      progreso.destroy();
+    });
+    return element;
   }
 
   private async actualizar(): Promise<void> {

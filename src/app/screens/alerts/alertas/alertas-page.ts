@@ -13,6 +13,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown, logoWhatsapp } from 'ionicons/icons';
 import { CatalogueServer } from '../../../catalogue/catalogue-server';
+import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import { OutsideLinks } from '../../../platform/outside-links/outside-links';
 import { defaultWhatsappNumber, whatsappChatUrl } from '../../../settings';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
@@ -20,6 +21,7 @@ import { injectPageLoad } from '../../../ui/page-load';
 import { RichText } from '../../../ui/rich-text';
 import { AvisoAlertas } from '../aviso-alertas/aviso-alertas';
 import { type AlertaMostrada, tomarAlertas } from './respuesta-alertas';
+import { lineaSinConexion } from './linea-sin-conexion';
 import { direccionSuscripcion } from './suscripcion-whatsapp';
 import { PageHeader } from '../../../ui/page-header';
 
@@ -54,8 +56,11 @@ interface PullControl {
 export class AlertasPage implements OnInit, ViewWillEnter {
   private readonly server = inject(CatalogueServer);
   private readonly links = inject(OutsideLinks);
+  private readonly store = inject(CatalogueStore);
 
   protected readonly alertas = signal<AlertaMostrada[]>([]);
+  /** When the alerts on screen are the kept ones, the line that says from when; null otherwise. */
+  protected readonly guardadas = signal<string | null>(null);
   protected readonly whapNmbr = signal(defaultWhatsappNumber);
 
   private readonly carga = injectPageLoad({
@@ -63,9 +68,12 @@ export class AlertasPage implements OnInit, ViewWillEnter {
     request: async () => tomarAlertas(await this.server.query('lastNews')),
     show: (taken) => {
       this.alertas.set(taken.alertas);
+      this.guardadas.set(null);
       if (taken.whatsappNumber !== null) this.whapNmbr.set(taken.whatsappNumber);
+      this.guardar(taken.alertas);
     },
     failure: 'No se pudieron cargar las alertas, verifique su conexion a internet',
+    failed: () => void this.mostrarGuardadas(),
   });
 
   constructor() {
@@ -89,6 +97,26 @@ export class AlertasPage implements OnInit, ViewWillEnter {
     this.getAlertas(true);
     // Springs back at once; the overlay covers the page until the reply.
     control.complete();
+  }
+
+  /** Kept for a load that fails later: recall warnings must be at hand in a shop without signal. */
+  private guardar(alertas: AlertaMostrada[]): void {
+    this.store
+      .set('alertasGuardadas', { recibidas: Date.now(), alertas })
+      .catch((error: unknown) => console.error(error));
+  }
+
+  private async mostrarGuardadas(): Promise<void> {
+    try {
+      await this.store.ready();
+      const guardadas = await this.store.get('alertasGuardadas');
+      if (!guardadas) return;
+      this.alertas.set(guardadas.alertas);
+      this.guardadas.set(lineaSinConexion(new Date(guardadas.recibidas)));
+    } catch (error) {
+      // Nothing kept can be read: the page keeps what it shows, the failure toast says why.
+      console.error(error);
+    }
   }
 
   protected openWhatsapp(): void {

@@ -16,7 +16,8 @@ import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import { ScrollConTeclado } from '../../../ui/scroll-con-teclado';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
 import { ENLACE_PRIVACIDAD } from '../privacidad/texto-privacidad';
-import { momentoDelSello, textoMomento } from './momento-actualizacion';
+import { momentoDelSello } from '../../../catalogue/catalogue-stamp';
+import { textoMomento } from './momento-actualizacion';
 import { PageHeader } from '../../../ui/page-header';
 
 const TOAST_MS = 15000;

@@ -3,7 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CatalogueEvents } from '../../../catalogue/catalogue-events';
 import { CatalogueMemory } from '../../../catalogue/catalogue-memory';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
-import { momentoDelSello, textoMomento } from './momento-actualizacion';
+import { momentoDelSello } from '../../../catalogue/catalogue-stamp';
+import { textoMomento } from './momento-actualizacion';
 
 /** The catalogue's date in one line, as the information page tells it; for the side menu. */
 @Component({

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { momentoDelSello, textoMomento } from './momento-actualizacion';
+import { momentoDelSello } from '../../../catalogue/catalogue-stamp';
+import { textoMomento } from './momento-actualizacion';
 
 describe('the moment of the catalogue stamp', () => {
   it.each([

@@ -15,10 +15,14 @@ import {
   type ScanOutcome,
   ScannerInstallError,
 } from '../../../platform/barcode-scanner/barcode-scanner';
+import { Haptics } from '../../../platform/haptics/haptics';
+import { NetworkStatus } from '../../../platform/network-status/network-status';
 import { SoftKeyboard } from '../../../platform/soft-keyboard/soft-keyboard';
 import { BuscadorPage } from './buscador-page';
 import template from './buscador-page.html?raw';
 import { ListaProductos } from '../lista-productos/lista-productos';
+import { VeredictoEscaneo } from '../veredicto-escaneo/veredicto-escaneo';
+import { EstadoVacio } from '../estado-vacio/estado-vacio';
 import { MisProductosSeccion } from '../mis-productos/mis-productos-seccion';
 import { RestoredScan } from './restored-scan';
 
@@ -65,12 +69,36 @@ class ResultList {
   @Input() conCategoria = false;
 }
 
+/** The phone's vibration, recorded. */
+class FeltHaptics extends Haptics {
+  readonly felt: string[] = [];
+  async light(): Promise<void> {
+    this.felt.push('light');
+  }
+  async warning(): Promise<void> {
+    this.felt.push('warning');
+  }
+}
+
+@Component({ selector: 'app-veredicto-escaneo', template: '' })
+class Verdict {
+  @Input() codigo = '';
+  @Input() productos = 0;
+}
+
+@Component({ selector: 'app-estado-vacio', template: '<ng-content />' })
+class EmptyState {
+  @Input() icono = '';
+  @Input() titulo = '';
+}
+
 /** The kept products' section, whose cards need the app's build too. */
 @Component({ selector: 'app-mis-productos-seccion', template: '' })
 class KeptProducts {}
 
 let runs = 0;
 let scanner: PlayedScanner;
+let haptics: FeltHaptics;
 let page: ComponentFixture<BuscadorPage>;
 
 const toast = () => document.querySelector('ion-toast');
@@ -106,6 +134,7 @@ function toastButton(text: string): HTMLElement | undefined {
 
 beforeEach(() => {
   scanner = new PlayedScanner();
+  haptics = new FeltHaptics();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -116,14 +145,16 @@ beforeEach(() => {
       { provide: STORE_NAME, useValue: `buscador-test-${Date.now()}-${++runs}` },
       { provide: BarcodeScanner, useValue: scanner },
       { provide: SoftKeyboard, useValue: { hide: async () => undefined } },
+      { provide: Haptics, useValue: haptics },
+      { provide: NetworkStatus, useValue: { connected: async () => true, onChange: () => () => undefined } },
     ],
   });
   // Without the app's build the template comes in as text, its styles stay out, and the cards,
   // whose signal inputs only the build compiles, give way to their count.
   TestBed.overrideComponent(BuscadorPage, { set: { template, templateUrl: undefined, styleUrl: undefined } });
   TestBed.overrideComponent(BuscadorPage, {
-    remove: { imports: [ListaProductos, MisProductosSeccion] },
-    add: { imports: [ResultList, KeptProducts] },
+    remove: { imports: [ListaProductos, VeredictoEscaneo, EstadoVacio, MisProductosSeccion] },
+    add: { imports: [ResultList, Verdict, EmptyState, KeptProducts] },
   });
 });
 
@@ -162,6 +193,22 @@ describe('the scan on Android while the scanner module installs', () => {
     expect(toast()?.duration).toBe(5000);
     expect(count()).toBe('Productos encontrados: 0');
     await until(async () => !(await loadingShown()));
+  });
+});
+
+describe('the verdict felt on a scan', () => {
+  it('a light tap for a code with products, the warning for one without, nothing for a failure or a cancel', async () => {
+    await showPage();
+    await tapScan();
+    scanner.returns({ kind: 'text', text: '7790001000103' });
+    await until(() => count() === 'Productos encontrados: 2');
+    await tapScan();
+    scanner.returns({ kind: 'text', text: '7790009999990' });
+    await until(toast);
+    await tapScan();
+    scanner.fails(new Error('No capture device available.'));
+    await until(() => document.querySelectorAll('ion-toast').length === 2);
+    expect(haptics.felt).toEqual(['light', 'warning']);
   });
 });
 

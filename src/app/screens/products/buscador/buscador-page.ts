@@ -23,6 +23,7 @@ import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import type { Producto } from '../../../catalogue/records';
 import type { StoredFiltros } from '../../../catalogue/store-keys';
 import { BarcodeScanner, type ScanOutcome } from '../../../platform/barcode-scanner/barcode-scanner';
+import { Haptics } from '../../../platform/haptics/haptics';
 import { SoftKeyboard } from '../../../platform/soft-keyboard/soft-keyboard';
 import { FreshRoot } from '../../../ui/fresh-root';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
@@ -42,8 +43,11 @@ import { ListaProductos } from '../lista-productos/lista-productos';
 import { MisProductosSeccion } from '../mis-productos/mis-productos-seccion';
 import { VerMisProductos } from '../mis-productos/ver-mis-productos';
 import { ProductFilter } from '../product-filter';
+import type { Sugerencia } from '../../../catalogue/quiso-decir';
 import { lecturaDeEscaneo } from '../scan-outcome';
 import { SinCatalogo } from '../sin-catalogo/sin-catalogo';
+import { SinConexion } from '../sin-conexion/sin-conexion';
+import { VeredictoEscaneo } from '../veredicto-escaneo/veredicto-escaneo';
 import { esConsultaBuscable, palabrasDe } from '../word-search';
 import { RestoredScan } from './restored-scan';
 import { PageHeader } from '../../../ui/page-header';
@@ -77,6 +81,8 @@ type Vista = 'sinCatalogo' | 'historial' | 'corta' | 'sinCoincidencias' | 'codig
     EstadoVacio,
     SinCatalogo,
     HistorialReciente,
+    VeredictoEscaneo,
+    SinConexion,
     MisProductosSeccion,
   ],
   providers: [LoadingOverlay, ModalController],
@@ -96,6 +102,7 @@ export class BuscadorPage implements ViewWillEnter {
   private readonly consultaAlRab = inject(ConsultaAlRab);
   private readonly loading = inject(LoadingOverlay);
   private readonly restored = inject(RestoredScan);
+  private readonly haptics = inject(Haptics);
   private readonly escaneo = new UnaALaVez();
 
   protected readonly searchQuery = signal('');
@@ -113,6 +120,8 @@ export class BuscadorPage implements ViewWillEnter {
   private readonly sinCatalogo = signal(false);
   /** The scanned code whose products are on screen; null while the cards are a word search's. */
   protected readonly codigoEscaneado = signal<string | null>(null);
+  /** Searches to offer when the words on screen found nothing: one misspelt word replaced in each. */
+  protected readonly sugerencias = computed<readonly Sugerencia[]>(() => this.productos().sugerencias ?? []);
   /** The words of the search on screen, marked on the cards. */
   protected readonly palabras = signal<readonly string[]>([]);
   protected readonly vista = computed<Vista>(() => {
@@ -216,6 +225,12 @@ export class BuscadorPage implements ViewWillEnter {
     void this.historial.anotarBusqueda(consulta);
   }
 
+  /** A suggestion of "¿Quiso decir…?", tapped: its query in the bar and searched. */
+  protected usarSugerencia(sugerencia: Sugerencia): void {
+    this.searchQuery.set(sugerencia.consulta);
+    this.doSearch(sugerencia.consulta);
+  }
+
   /** A recent scan, tapped: its code matched again against the base list, as a scan would. */
   protected async repetirEscaneo(codigo: string): Promise<void> {
     const pedido = ++this.pedido;
@@ -268,6 +283,8 @@ export class BuscadorPage implements ViewWillEnter {
         const escaneado = await this.engine.buscarCodigo(result.codigo, this.filtrosBase);
         if (pedido !== this.pedido) break;
         this.mostrarEscaneo(result.codigo, escaneado);
+        // The verdict felt as well as seen, for a shopper whose eyes are on the shelf.
+        void (escaneado.lista.total > 0 ? this.haptics.light() : this.haptics.warning());
         if (escaneado.lista.total === 0) this.showNoProductsFoundByCodeToast(result.codigo);
         break;
       }

@@ -34,6 +34,7 @@ import { FiltroChip } from '../filtro-chip/filtro-chip';
 import { FiltroVigente } from '../filtro-vigente';
 import { FirstScreen } from '../../../ui/first-screen';
 import { PageHeader } from '../../../ui/page-header';
+import { SinConexion } from '../sin-conexion/sin-conexion';
 
 /** The stored categories; loads at creation and on "products:updated" only. */
 @Component({
@@ -54,6 +55,7 @@ import { PageHeader } from '../../../ui/page-header';
     NgComponentOutlet,
     FiltroButton,
     FiltroChip,
+    SinConexion,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -32,6 +32,7 @@ import { infoProductoModalOptions } from '../info-producto-modal/info-producto-m
 import { ListaProductos } from '../lista-productos/lista-productos';
 import { ProductFilter } from '../product-filter';
 import { tieneDescripcion } from '../tiene-descripcion';
+import { SinConexion } from '../sin-conexion/sin-conexion';
 import { type DetalleState, isDetalleState } from './detalle-state';
 import { textOf } from '../../../catalogue/field-text';
 import { PageHeader } from '../../../ui/page-header';
@@ -59,6 +60,7 @@ import { PageHeader } from '../../../ui/page-header';
     EstadoVacio,
     ListaProductos,
     ScrollConTeclado,
+    SinConexion,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -8,6 +8,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { barcodeOutline, timeOutline } from 'ionicons/icons';
 import type { StoredEscaneo } from '../../../catalogue/store-keys';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
+import { veredictoDe } from '../veredicto-escaneo/veredicto';
 import { HistorialBusqueda } from './historial-busqueda';
 
 /** A second tap of a double tap lands within this time; it must not reach what slid under the finger. */
@@ -53,6 +54,9 @@ const DESHACER_MS = 5000;
               <ion-icon slot="start" [icon]="iconoEscaneo" aria-hidden="true" />
               <ion-label>
                 <h3 class="codigo">{{ escaneado.codigo }}</h3>
+                <p class="veredicto" [class.encontrado]="escaneado.productos.length > 0">
+                  {{ veredicto(escaneado) }}
+                </p>
                 <p class="encontrados">{{ encontrados(escaneado) }}</p>
               </ion-label>
             </ion-item>
@@ -72,6 +76,13 @@ const DESHACER_MS = 5000;
     .codigo {
       font-variant-numeric: tabular-nums;
     }
+    ion-label .veredicto {
+      font-weight: 600;
+      color: var(--selvane-warning-text);
+    }
+    ion-label .veredicto.encontrado {
+      color: var(--selvane-success-text);
+    }
   `,
   imports: [IonList, IonListHeader, IonLabel, IonButton, IonItem, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -83,6 +94,11 @@ export class HistorialReciente {
 
   protected readonly iconoBusqueda = timeOutline;
   protected readonly iconoEscaneo = barcodeOutline;
+
+  /** Computed from the products the scan found, as kept with it. */
+  protected veredicto(escaneado: StoredEscaneo): string {
+    return veredictoDe(escaneado.productos.length);
+  }
 
   private readonly tosteador = inject(TosteadorProvider);
   private toquesIgnoradosHasta = 0;
