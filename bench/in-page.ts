@@ -8,8 +8,8 @@ import { ProductosEnMemoria, SIN_PRODUCTOS, type Seleccion } from '../src/app/ca
 import type { Producto } from '../src/app/catalogue/records';
 import { textoDeBusqueda } from '../src/app/catalogue/search-index';
 import { decodeStoreValue } from '../src/app/catalogue/store-codec';
-import { ProductFilter } from '../src/app/screens/products/product-filter';
-import { buscarPorPalabras, esConsultaBuscable, palabrasDe } from '../src/app/screens/products/word-search';
+import { ProductFilter } from '../src/app/catalogue/product-filter';
+import { buscarPorPalabras, esConsultaBuscable, palabrasDe } from '../src/app/catalogue/word-search';
 
 /** The baseline: every product's search text rebuilt on every keystroke. */
 export function buscarReconstruyendo(base: readonly Producto[], query: string): Producto[] {

@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { CatalogueMemory } from '../../catalogue/catalogue-memory';
 import { CatalogueStore } from '../../catalogue/catalogue-store';
 import { TosteadorProvider } from '../../ui/tosteador-provider';
-import { ProductFilter } from './product-filter';
+import { ProductFilter } from '../../catalogue/product-filter';
 
 export const FILTRO_NO_GUARDADO = 'No se pudo guardar el cambio del filtro; sigue el que estaba.';
 

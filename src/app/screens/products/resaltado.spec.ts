@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tramos } from './resaltado';
-import { palabrasDe } from './word-search';
+import { palabrasDe } from '../../catalogue/word-search';
 
 /** The field with its marked pieces in brackets. */
 function marcado(campo: unknown, consulta: string): string {

@@ -6,7 +6,7 @@ import {
   type ScanOutcome,
   ScannerInstallError,
 } from '../../platform/barcode-scanner/barcode-scanner';
-import { ProductFilter } from './product-filter';
+import { ProductFilter } from '../../catalogue/product-filter';
 import { scanResult } from './scan-outcome';
 
 function producto(id: number, barcode: string): Producto {

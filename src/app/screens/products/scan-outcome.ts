@@ -5,7 +5,7 @@ import {
   type ScanOutcome,
   ScannerInstallError,
 } from '../../platform/barcode-scanner/barcode-scanner';
-import { buscarPorCodigo } from './word-search';
+import { buscarPorCodigo } from '../../catalogue/word-search';
 
 /** What the search page does with the end of a scan. */
 export type ScanResult =

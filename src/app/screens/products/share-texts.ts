@@ -1,6 +1,6 @@
 import { textOf } from '../../catalogue/field-text';
 import type { Producto } from '../../catalogue/records';
-import { esAptoCeliacos } from './product-filter';
+import { esAptoCeliacos } from '../../catalogue/product-filter';
 
 const ENCABEZADO = 'Producto Kosher de la lista de Selvane';
 

@@ -42,13 +42,13 @@ import { infoProductoModalOptions } from '../info-producto-modal/info-producto-m
 import { ListaProductos } from '../lista-productos/lista-productos';
 import { MisProductosSeccion } from '../mis-productos/mis-productos-seccion';
 import { VerMisProductos } from '../mis-productos/ver-mis-productos';
-import { ProductFilter } from '../product-filter';
+import { ProductFilter } from '../../../catalogue/product-filter';
 import type { Sugerencia } from '../../../catalogue/quiso-decir';
 import { lecturaDeEscaneo } from '../scan-outcome';
 import { SinCatalogo } from '../sin-catalogo/sin-catalogo';
 import { SinConexion } from '../sin-conexion/sin-conexion';
 import { VeredictoEscaneo } from '../veredicto-escaneo/veredicto-escaneo';
-import { esConsultaBuscable, palabrasDe } from '../word-search';
+import { esConsultaBuscable, palabrasDe } from '../../../catalogue/word-search';
 import { RestoredScan } from './restored-scan';
 import { PageHeader } from '../../../ui/page-header';
 

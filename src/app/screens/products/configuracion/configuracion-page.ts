@@ -8,7 +8,7 @@ import { tabRoot } from '../../../app-paths';
 import { CatalogueMemory } from '../../../catalogue/catalogue-memory';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import { FiltroVigente } from '../filtro-vigente';
-import { ProductFilter } from '../product-filter';
+import { ProductFilter } from '../../../catalogue/product-filter';
 import { PageHeader } from '../../../ui/page-header';
 
 /** The two filter switches; every change is stored at once. */

@@ -30,7 +30,7 @@ import { FiltroVigente } from '../filtro-vigente';
 import { InfoCategoriaModal } from '../info-categoria-modal/info-categoria-modal';
 import { infoProductoModalOptions } from '../info-producto-modal/info-producto-modal';
 import { ListaProductos } from '../lista-productos/lista-productos';
-import { ProductFilter } from '../product-filter';
+import { ProductFilter } from '../../../catalogue/product-filter';
 import { tieneDescripcion } from '../tiene-descripcion';
 import { SinConexion } from '../sin-conexion/sin-conexion';
 import { type DetalleState, isDetalleState } from './detalle-state';

@@ -1,5 +1,5 @@
 import type { StoredEscaneo } from '../../../catalogue/store-keys';
-import { esConsultaBuscable, palabrasDe } from '../word-search';
+import { esConsultaBuscable, palabrasDe } from '../../../catalogue/word-search';
 
 export const MAX_BUSQUEDAS = 10;
 export const MAX_ESCANEOS = 20;

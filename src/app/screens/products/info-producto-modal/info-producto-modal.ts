@@ -20,7 +20,7 @@ import { CampoTexto } from '../campo-texto';
 import { mostrarCodigos } from '../codigos-producto-modal/codigos-producto-modal';
 import { GuardarProducto } from '../guardar-producto/guardar-producto';
 import { ProductPicture } from '../product-picture/product-picture';
-import { esAptoCeliacos } from '../product-filter';
+import { esAptoCeliacos } from '../../../catalogue/product-filter';
 import { productoStr, productoStrWapp } from '../share-texts';
 import { PopupHeader } from '../../../ui/popup-header';
 

@@ -10,7 +10,7 @@ import { CampoTexto } from '../campo-texto';
 import { mostrarCodigos } from '../codigos-producto-modal/codigos-producto-modal';
 import { GuardarProducto } from '../guardar-producto/guardar-producto';
 import { ProductPicture } from '../product-picture/product-picture';
-import { esAptoCeliacos } from '../product-filter';
+import { esAptoCeliacos } from '../../../catalogue/product-filter';
 import { tramos } from '../resaltado';
 import { TextoResaltado } from '../texto-resaltado/texto-resaltado';
 

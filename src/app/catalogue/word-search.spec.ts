@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ProductosEnMemoria } from '../../catalogue/productos-en-memoria';
-import type { Producto } from '../../catalogue/records';
+import { ProductosEnMemoria } from './productos-en-memoria';
+import type { Producto } from './records';
 import { ProductFilter } from './product-filter';
 import { buscarPorCodigo, buscarPorPalabras, esConsultaBuscable } from './word-search';
-import { producto } from '../../../testing/producto';
+import { producto } from '../../testing/producto';
 
 /** The base list of the products with both filter switches off. */
 function base(productos: Producto[], filter = new ProductFilter()) {

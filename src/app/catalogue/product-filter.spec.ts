@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Producto } from '../../catalogue/records';
-import { encodeStoreValue } from '../../catalogue/store-codec';
+import type { Producto } from './records';
+import { encodeStoreValue } from './store-codec';
 import { ProductFilter, esAptoCeliacos, esMehadrin } from './product-filter';
 
 function producto(fields: Partial<Producto>): Producto {

@@ -1,2 +1,0 @@
-// The search rules belong to the catalogue, whose engine applies them wherever it runs.
-export * from '../../catalogue/word-search';
