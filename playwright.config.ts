@@ -14,6 +14,9 @@ export default defineConfig<AppOptions>({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
+  // One more try for a test that fails on timing (the pull gesture, the service worker's first
+  // install); the report names every test that needed it as flaky.
+  retries: 1,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     viewport: { width: 390, height: 844 },

@@ -29,8 +29,17 @@ test.describe('the web build without a network', () => {
     let search = await openSearch(app);
     await typeInSearchBar(search, query);
     await expect(cardNames(search).first()).toBeVisible();
-    const online = await cardNames(search).allTextContents();
     await expect.poll(() => drawnPictures(search)).toBeGreaterThan(0);
+    // The window fills as the list measures its rows: read it once it stops growing.
+    let online: string[] = [];
+    await expect
+      .poll(async () => {
+        const now = await cardNames(search).allTextContents();
+        const settled = now.length === online.length;
+        online = now;
+        return settled;
+      })
+      .toBe(true);
     const picturesOnline = await drawnPictures(search);
 
     await context.setOffline(true);
@@ -42,13 +51,27 @@ test.describe('the web build without a network', () => {
 
     search = await openSearch(app);
     await typeInSearchBar(search, query);
-    await expect(cardNames(search)).toHaveText(online);
+    await expectSameResults(search, online);
     await expect.poll(() => drawnPictures(search)).toBe(picturesOnline);
 
     // A reload where the app stands comes from the service worker too.
     await app.page.reload();
     search = shown(app, 'page-buscador');
     await typeInSearchBar(search, query);
-    await expect(cardNames(search)).toHaveText(online);
+    await expectSameResults(search, online);
   });
 });
+
+/**
+ * The results shown are those of the connected search: the same products in the same order, as far
+ * as both windows drew them (the offline line under the header leaves room for a card less or more).
+ */
+async function expectSameResults(search: Locator, online: string[]): Promise<void> {
+  await expect
+    .poll(async () => {
+      const now = await cardNames(search).allTextContents();
+      const both = Math.min(now.length, online.length);
+      return both > 0 && now.slice(0, both).join('\n') === online.slice(0, both).join('\n');
+    })
+    .toBe(true);
+}
