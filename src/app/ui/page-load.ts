@@ -5,6 +5,11 @@ import { TosteadorProvider } from './tosteador-provider';
 /** How long a failed load's toast shows. */
 const FAILURE_TOAST_MS = 4000;
 
+/** The pull control's one operation used here. */
+export interface PullControl {
+  complete(): unknown;
+}
+
 interface PageLoadSteps<T> {
   /** The loading overlay's label. */
   overlay: string;
@@ -24,6 +29,9 @@ interface PageLoadSteps<T> {
  * overlap, each reply replacing what the one before showed. What a page keeps of a reply is its own.
  */
 class PageLoad<T> {
+  /** Whether a load started by a pull is still waiting for its reply. */
+  private pulled = false;
+
   constructor(
     private readonly steps: PageLoadSteps<T>,
     private readonly loading: LoadingOverlay,
@@ -34,6 +42,19 @@ class PageLoad<T> {
   start(withOverlay: boolean): void {
     if (withOverlay) void this.loading.open(this.steps.overlay);
     void this.load();
+  }
+
+  /**
+   * A pull to refresh: the control springs back at once and the overlay covers the page until the
+   * reply. A drag that carries on past the spring-back makes the control fire again; while the
+   * pull's load waits for its reply that starts nothing.
+   */
+  pull(control: PullControl): void {
+    control.complete();
+    if (this.pulled) return;
+    this.pulled = true;
+    void this.loading.open(this.steps.overlay);
+    void this.load().finally(() => (this.pulled = false));
   }
 
   private async load(): Promise<void> {

@@ -17,18 +17,13 @@ import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import { OutsideLinks } from '../../../platform/outside-links/outside-links';
 import { defaultWhatsappNumber, whatsappChatUrl } from '../../../settings';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
-import { injectPageLoad } from '../../../ui/page-load';
+import { type PullControl, injectPageLoad } from '../../../ui/page-load';
 import { RichText } from '../../../ui/rich-text';
 import { AvisoAlertas } from '../aviso-alertas/aviso-alertas';
 import { type AlertaMostrada, tomarAlertas } from './respuesta-alertas';
 import { lineaSinConexion } from './linea-sin-conexion';
 import { direccionSuscripcion } from './suscripcion-whatsapp';
 import { PageHeader } from '../../../ui/page-header';
-
-/** The pull control's one operation used here. */
-interface PullControl {
-  complete(): unknown;
-}
 
 /** The third tab: the server's alerts, asked for at creation and again on every entry. */
 @Component({
@@ -94,9 +89,7 @@ export class AlertasPage implements OnInit, ViewWillEnter {
   }
 
   protected actualizarAlertas(control: PullControl): void {
-    this.getAlertas(true);
-    // Springs back at once; the overlay covers the page until the reply.
-    control.complete();
+    this.carga.pull(control);
   }
 
   /** Kept for a load that fails later: recall warnings must be at hand in a shop without signal. */
