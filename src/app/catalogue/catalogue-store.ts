@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Storage } from '@ionic/storage';
 import { decodeStoreValue, encodeStoreValue } from './store-codec';
 import type { StoreKey, StoreValues } from './store-keys';
+import { CatalogueStoreDatabase } from './catalogue-store-database';
 import { OBJECT_STORE } from './store-layout';
 
 /** Another page held the store's lock past the time the caller would wait. */
@@ -27,16 +27,16 @@ export const STORE_NAME = new InjectionToken<string>('STORE_NAME', { providedIn:
 @Injectable({ providedIn: 'root' })
 export class CatalogueStore {
   private readonly name = inject(STORE_NAME);
-  private opened: Promise<Storage> | null = null;
+  private readonly engine = new CatalogueStoreDatabase(this.name, OBJECT_STORE);
   private tail: Promise<unknown> = Promise.resolve();
 
   /** Resolves once the store is open; rejects when it cannot be opened. */
   async ready(): Promise<void> {
-    await this.open();
+    await this.engine.open();
   }
 
   get<K extends StoreKey>(key: K): Promise<StoreValues[K] | null> {
-    return this.inOrder(async (engine) => decodeStoreValue(key, await engine.get(key)));
+    return this.inOrder(async () => decodeStoreValue(key, await this.engine.get(key)));
   }
 
   /**
@@ -45,9 +45,7 @@ export class CatalogueStore {
    */
   set<K extends StoreKey>(key: K, value: StoreValues[K] | null, encoded?: string): Promise<void> {
     const stored = encoded ?? encodeStoreValue(key, value);
-    return this.inOrder(async (engine) => {
-      await engine.set(key, stored);
-    });
+    return this.inOrder(() => this.engine.set(key, stored));
   }
 
   /**
@@ -56,8 +54,8 @@ export class CatalogueStore {
    */
   applied(): Promise<void> {
     // A real operation: the engine opens the database (and makes it, the first time) only for one.
-    return this.inOrder(async (engine) => {
-      await engine.length();
+    return this.inOrder(async () => {
+      await this.engine.count();
     });
   }
 
@@ -89,20 +87,15 @@ export class CatalogueStore {
     }
   }
 
-  private open(): Promise<Storage> {
-    this.opened ??= new Storage({ name: this.name, storeName: OBJECT_STORE }).create();
-    return this.opened;
-  }
-
-  private inOrder<T>(operation: (engine: Storage) => Promise<T>): Promise<T> {
+  private inOrder<T>(operation: () => Promise<T>): Promise<T> {
     const result = this.after(this.tail, operation);
     // The caller gets the failure; the queue only waits for the operation to be over.
     this.tail = result.catch(() => undefined);
     return result;
   }
 
-  private async after<T>(previous: Promise<unknown>, operation: (engine: Storage) => Promise<T>): Promise<T> {
+  private async after<T>(previous: Promise<unknown>, operation: () => Promise<T>): Promise<T> {
     await previous;
-    return operation(await this.open());
+    return operation();
   }
 }

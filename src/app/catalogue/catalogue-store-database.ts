@@ -1,0 +1,116 @@
+/**
+ * One key-value object store inside an IndexedDB database, kept as the app's stores have always
+ * been kept on phones: each value under its key's own name, as it was put (structured clone), and
+ * a null kept as no value at all. Installed phones hold their catalogue in this layout, so a
+ * database made here opens with the earlier engine, and one made by it opens here.
+ *
+ * The connection stays open for the page's life, but is given up when another connection asks
+ * for a new version (it would wait for this one forever) or when the browser closes it (iOS does
+ * so when the app goes to the background); the next operation opens it again.
+ */
+export class CatalogueStoreDatabase {
+  private connection: Promise<IDBDatabase> | null = null;
+  /** The connection once open, to tell whether a closed one is still the one kept. */
+  private opened: IDBDatabase | null = null;
+
+  constructor(
+    private readonly name: string,
+    private readonly objectStore: string,
+  ) {}
+
+  /** Opens the database (making it and its object store the first time). */
+  open(): Promise<IDBDatabase> {
+    this.connection ??= this.connect().catch((error: unknown) => {
+      // A later operation tries again: the failure may have been passing (a blocked upgrade).
+      this.connection = null;
+      throw error;
+    });
+    return this.connection;
+  }
+
+  /** The value kept under `key`, or null when there is none. */
+  async get(key: string): Promise<unknown> {
+    const value = await this.run('readonly', (store) => store.get(key));
+    return value ?? null;
+  }
+
+  /** Keeps `value` under `key`; resolves once the write is committed. */
+  async set(key: string, value: unknown): Promise<void> {
+    // A null is kept as no value, as the earlier engine did: both read back as none.
+    await this.run('readwrite', (store) => store.put(value ?? undefined, key));
+  }
+
+  /** How many keys are kept. */
+  count(): Promise<number> {
+    return this.run('readonly', (store) => store.count());
+  }
+
+  private async run<T>(mode: IDBTransactionMode, request: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    const transaction = await this.transaction(mode);
+    return new Promise<T>((resolve, reject) => {
+      let asked: IDBRequest<T>;
+      try {
+        asked = request(transaction.objectStore(this.objectStore));
+      } catch (error) {
+        // A value that cannot be kept (not cloneable) throws before anything is asked.
+        transaction.abort();
+        reject(error as Error);
+        return;
+      }
+      transaction.oncomplete = () => resolve(asked.result);
+      // The request's own error (a full disk, say) says more than the transaction's abort.
+      transaction.onerror = transaction.onabort = () =>
+        reject(asked.error ?? transaction.error ?? new Error(`"${this.name}": operación abortada`));
+    });
+  }
+
+  private async transaction(mode: IDBTransactionMode): Promise<IDBTransaction> {
+    const db = await this.open();
+    try {
+      return db.transaction(this.objectStore, mode);
+    } catch (error) {
+      // The browser closed the connection behind our back: one new connection, one more try.
+      if (!(error instanceof DOMException) || error.name !== 'InvalidStateError') throw error;
+      this.forget(db);
+      return (await this.open()).transaction(this.objectStore, mode);
+    }
+  }
+
+  private async connect(): Promise<IDBDatabase> {
+    const db = await this.request(undefined);
+    if (db.objectStoreNames.contains(this.objectStore)) return db;
+    // A database made without the object store (by another reader opening it first): one
+    // version more, which makes it.
+    const version = db.version + 1;
+    db.close();
+    return this.request(version);
+  }
+
+  private request(version: number | undefined): Promise<IDBDatabase> {
+    return new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = version === undefined ? indexedDB.open(this.name) : indexedDB.open(this.name, version);
+      opening.onupgradeneeded = () => {
+        const db = opening.result;
+        if (!db.objectStoreNames.contains(this.objectStore)) db.createObjectStore(this.objectStore);
+      };
+      opening.onerror = () => reject(opening.error ?? new Error(`no se pudo abrir "${this.name}"`));
+      opening.onsuccess = () => {
+        const db = opening.result;
+        db.onversionchange = () => {
+          db.close();
+          this.forget(db);
+        };
+        db.onclose = () => this.forget(db);
+        this.opened = db;
+        resolve(db);
+      };
+    });
+  }
+
+  /** Drops the connection if it is still the one kept, so that the next operation opens anew. */
+  private forget(db: IDBDatabase): void {
+    if (this.opened !== db) return;
+    this.opened = null;
+    this.connection = null;
+  }
+}
