@@ -2,6 +2,7 @@ import {
   ApplicationRef,
   ChangeDetectionStrategy,
   Component,
+  type ComponentRef,
   DestroyRef,
   EnvironmentInjector,
   createComponent,
@@ -11,14 +12,15 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ActualizadorProvider } from '../../catalogue/actualizador-provider';
 import { DescargaDeLaGuia } from '../../catalogue/descarga-de-la-guia';
-import { ProgresoDescarga } from '../../screens/products/progreso-descarga/progreso-descarga';
 import { mensajeDeFallo } from '../../screens/products/actualizar-lista/mensajes-de-fallo';
 import { LoadingOverlay } from '../../ui/loading-overlay';
 import { TosteadorProvider } from '../../ui/tosteador-provider';
-import { FIRST_TAB_URL, TAB, tabUrl } from '../../app-paths';
+import { FIRST_TAB, FIRST_TAB_URL, TABS_PATH, TAB, tabUrl } from '../../app-paths';
+import { whenIdle } from '../../platform/idle-time';
 import { RestoredScan } from '../../screens/products/buscador/restored-scan';
 
 const START_FAILURE_MESSAGE = 'No se pudo actualizar el sistema, verifique su conexion a internet';
@@ -39,6 +41,7 @@ export class BienvenidaPage {
   private readonly tosteador = inject(TosteadorProvider);
   private readonly restored = inject(RestoredScan);
   private readonly descarga = inject(DescargaDeLaGuia);
+  private readonly router = inject(Router);
 
   constructor() {
     this.presentLoadingCustom();
@@ -55,15 +58,39 @@ export class BienvenidaPage {
     );
   }
 
-  /** The download's progress under "Cargando", there only while the products are on their way. */
+  /**
+   * The download's progress under "Cargando", there only while the products are on their way. Its
+   * code comes with the first download: a start that finds its catalogue current never needs it.
+   */
   private progresoBajoCargando(): HTMLElement {
-    const progreso = createComponent(ProgresoDescarga, { environmentInjector: inject(EnvironmentInjector) });
-    const app = inject(ApplicationRef);
-    app.attachView(progreso.hostView);
-    const element = progreso.location.nativeElement as HTMLElement;
+    const element = document.createElement('app-progreso-descarga');
     element.hidden = true;
-    effect(() => (element.hidden = this.descarga.estado().kind !== 'descargando'));
+    const environmentInjector = inject(EnvironmentInjector);
+    const app = inject(ApplicationRef);
+    let progreso: ComponentRef<unknown> | null = null;
+    let pedido = false;
+    let terminada = false;
+    const traer = async () => {
+      pedido = true;
+      try {
+        const { ProgresoDescarga } = await import('../../screens/products/progreso-descarga/progreso-descarga');
+        if (terminada) return;
+        progreso = createComponent(ProgresoDescarga, { environmentInjector, hostElement: element });
+        app.attachView(progreso.hostView);
+      } catch (error) {
+        // The overlay shows on without it; the next download's start tries again.
+        console.warn(error);
+        pedido = false;
+      }
+    };
+    effect(() => {
+      const descargando = this.descarga.estado().kind === 'descargando';
+      element.hidden = !descargando;
+      if (descargando && !pedido) void traer();
+    });
     inject(DestroyRef).onDestroy(() => {
+      terminada = true;
+      if (!progreso) return;
       app.detachView(progreso.hostView);
       progreso.destroy();
     });
@@ -89,6 +116,22 @@ export class BienvenidaPage {
     void this.actualizarYCerrar();
     // Alert-check failures are never shown; the console keeps them.
     this.actualizador.getUltimaNotificacion().catch((error: unknown) => console.error(error));
+    // Once their requests are out, the wait for the server is idle time for the first screen's code.
+    void whenIdle().then(() => this.traerPrimeraPantalla());
+  }
+
+  /**
+   * The tab page's code and its first tab's, fetched and run while "Cargando" still shows, so that
+   * the hand-over draws them at once. Through the routes' own loaders: the router then finds them
+   * loaded, and a failure here is met again, and told, when the router loads them itself.
+   */
+  private traerPrimeraPantalla(): void {
+    const tabs = this.router.config.find((route) => route.path === TABS_PATH);
+    const first = tabs?.children?.find((route) => route.path === FIRST_TAB);
+    for (const route of [tabs, first]) {
+      const loaded = route?.loadComponent?.();
+      if (loaded instanceof Promise) loaded.catch(() => undefined);
+    }
   }
 
   /** The catalogue update; its end closes the overlay, and a failure's toast shows once it has closed. */
