@@ -1,7 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  type Type,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -16,12 +25,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { heartOutline, helpCircle, home, informationCircle, options, personCircle } from '../../ui/first-screen-icons';
 import { FIRST_TAB_URL, MENU_PAGE, menuPageUrl } from '../../app-paths';
-import { GuiaActualizada } from '../../screens/info/about/guia-actualizada';
 import { BackButtonPolicy } from '../back-button-policy';
 import { labelHeaderButtons } from '../header-button-labels';
 import type { MenuEntry } from '../menu-entry';
 import { SplashHandOver } from '../splash-hand-over';
 import { TabsRoot } from '../tabs-root';
+import { FirstScreen } from '../../ui/first-screen';
+import type { MenuPie } from './menu-pie';
 
 /**
  * The app's root: the side menu over the root navigation stack, which starts with the start-up
@@ -39,13 +49,12 @@ import { TabsRoot } from '../tabs-root';
     IonToolbar,
     IonTitle,
     IonContent,
-    IonFooter,
-    GuiaActualizada,
     IonList,
     IonItem,
     IonIcon,
     IonLabel,
     IonRouterOutlet,
+    NgComponentOutlet,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -55,6 +64,10 @@ export class AppRoot {
   private readonly nav = inject(NavController);
   private readonly tabsRoot = inject(TabsRoot);
   private readonly rootOutlet = viewChild.required(IonRouterOutlet);
+  /** The menu's footer, drawn once the first screen is up (its code comes then). */
+  protected readonly pie = signal<Type<MenuPie> | null>(null);
+  private readonly salidaDelPie = viewChild(NgComponentOutlet);
+  private piePedido = false;
 
   protected readonly pages: readonly MenuEntry[];
 
@@ -63,6 +76,7 @@ export class AppRoot {
     const stopLabels = labelHeaderButtons(inject(ElementRef<HTMLElement>).nativeElement);
     inject(DestroyRef).onDestroy(stopLabels);
     void inject(SplashHandOver).done.then(() => this.backButton.install(() => this.rootOutlet()));
+    void inject(FirstScreen).settled.then(() => this.traerPie());
     this.pages = [
       { title: 'Home', component: FIRST_TAB_URL, icon: 'home' },
       { title: 'Contacto', component: menuPageUrl(MENU_PAGE.contacto), icon: 'person-circle' },
@@ -77,6 +91,26 @@ export class AppRoot {
   private openPage(entry: MenuEntry): Promise<boolean> {
     if (entry.component === FIRST_TAB_URL) return this.tabsRoot.show();
     return this.nav.navigateRoot(entry.component);
+  }
+
+  private async traerPie(): Promise<void> {
+    if (this.piePedido) return;
+    this.piePedido = true;
+    try {
+      const { MenuPie } = await import('./menu-pie');
+      this.pie.set(MenuPie);
+    } catch (error) {
+      // The menu shows without it; opening the menu tries again.
+      console.warn(error);
+      this.piePedido = false;
+    }
+  }
+
+  /** The date line is read again each time the menu opens; a menu opened before it came brings it. */
+  protected alAbrirMenu(): void {
+    const pie = this.salidaDelPie()?.componentInstance as MenuPie | null | undefined;
+    if (pie) pie.leer();
+    else void this.traerPie();
   }
 
   protected elegir(entry: MenuEntry): void {
