@@ -1,15 +1,53 @@
 // The watch over kept products after an update: 200 of them compared with the whole new
 // catalogue, in Chromium, with the app's own comparison. Some of the kept products are gone,
-// some changed, and some carry new ids, so that the barcode pass runs too.
+// some changed, and some carry new ids, so that the barcode pass runs too. Then the same watch in
+// the built app, as an update that stores a new catalogue sets it off: the page's longest frame
+// from the moment the update is over until the watch has stored what changed.
 import { resolve } from 'node:path';
 import { build } from 'esbuild';
-import type { Browser } from 'playwright';
-import { type Cell, type Row, atMost, median, ms } from './table';
+import type { Browser, Page } from 'playwright';
+import { miProductoDe } from '../src/app/catalogue/mis-productos';
+import type { Producto } from '../src/app/catalogue/records';
+import { type Servers, firstStart, longestFrameSince, marks, phoneContext } from './app';
+import { type Cell, type Row, atMost, frame, median, ms } from './table';
 
 const KEPT = 200;
 const RUNS = 25;
+const UPDATES = 5;
+/** Long frames that come right after the watch's write (the screens it changes, its toast) still count. */
+const SETTLE_MS = 1000;
 
-export const watchRows: Row[] = [{ name: 'watch: 200 kept products against the catalogue', goal: atMost(5, ' ms') }];
+export const watchRows: Row[] = [
+  { name: 'watch: 200 kept products against the catalogue', goal: atMost(5, ' ms') },
+  {
+    name: 'watch: longest frame after an update',
+    goal: atMost(50, ' ms'),
+    phoneGoal: { upTo50k: atMost(50, ' ms'), larger: atMost(100, ' ms') },
+  },
+];
+
+interface Put {
+  key: string;
+  at: number;
+}
+
+declare global {
+  interface Window {
+    __puts: Put[];
+  }
+}
+
+/** Kept as source text: it runs in the page before the app. When each write of a key was applied. */
+const PUTS_SCRIPT = `(() => {
+  const puts = (window.__puts = []);
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (value, key) {
+    const request = put.call(this, value, key);
+    const name = String(key);
+    request.addEventListener('success', () => puts.push({ key: name, at: performance.now() }));
+    return request;
+  };
+})()`;
 
 async function comparisonScript(): Promise<string> {
   const result = await build({
@@ -30,7 +68,8 @@ async function comparisonScript(): Promise<string> {
   return result.outputFiles[0]!.text;
 }
 
-export async function watch(browser: Browser, simulatorUrl: string): Promise<Map<string, Cell>> {
+/** The comparison alone, on the catalogue as the page holds it after a download. */
+async function comparison(browser: Browser, simulatorUrl: string): Promise<number> {
   const context = await browser.newContext({ serviceWorkers: 'block' });
   const page = await context.newPage();
   // A page of the simulator's own origin, so the products are fetched without CORS.
@@ -77,5 +116,86 @@ export async function watch(browser: Browser, simulatorUrl: string): Promise<Map
     { url: simulatorUrl + '/j_15/web_services/servidor.php?function=products', kept: KEPT, runs: RUNS },
   );
   await context.close();
-  return new Map<string, Cell>([[watchRows[0]!.name, ms(median(times))]]);
+  return median(times);
+}
+
+/** 200 kept products of the catalogue, as the app keeps them; every tenth with its gluten-free flag turned. */
+async function keptRecords(simulatorUrl: string): Promise<string> {
+  const answer = (await (await fetch(simulatorUrl + '/j_15/web_services/servidor.php?function=products')).json()) as {
+    products: Producto[];
+  };
+  const step = Math.floor(answer.products.length / KEPT);
+  const kept = Array.from({ length: KEPT }, (_, i) => {
+    const record = miProductoDe(answer.products[i * step]!, 0, i * step);
+    return i % 10 === 0 ? { ...record, aptoCeliacos: !record.aptoCeliacos } : record;
+  });
+  return JSON.stringify(kept);
+}
+
+/** Stores the kept products as the app does, past the app: its watch reads them from the store. */
+async function keep(page: Page, stored: string): Promise<void> {
+  await page.evaluate(
+    (value) =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open('__mydb');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const write = db.transaction(db.objectStoreNames[0]!, 'readwrite');
+          write.objectStore(db.objectStoreNames[0]!).put(value, 'misProductos');
+          write.oncomplete = () => {
+            db.close();
+            done();
+          };
+          write.onerror = () => fail(write.error);
+        };
+      }),
+    stored,
+  );
+}
+
+/** A return to the foreground that finds a newer catalogue: the longest frame from its stamp's write on. */
+async function watchAfterUpdate(page: Page, servers: Servers): Promise<number> {
+  await servers.control.setState({ bumpCatalogue: true });
+  const since = await page.evaluate(() => {
+    const now = performance.now();
+    document.dispatchEvent(new Event('resume'));
+    return now;
+  });
+  const over = await page.waitForFunction(
+    (from) => {
+      const stamp = window.__puts.find((put) => put.key === 'fechaUltimaActualizacion' && put.at >= from);
+      const watched = stamp && window.__puts.find((put) => put.key === 'misProductos' && put.at >= stamp.at);
+      return watched ? stamp.at : false;
+    },
+    since,
+    { polling: 100, timeout: 180_000 },
+  );
+  const stampAt = (await over.jsonValue()) as number;
+  await page.waitForTimeout(SETTLE_MS);
+  return longestFrameSince(await marks(page), stampAt);
+}
+
+/** The watch in the app, after updates that each store a new catalogue. */
+async function inTheApp(browser: Browser, servers: Servers): Promise<number> {
+  await servers.control.reset();
+  const stored = await keptRecords(servers.simulatorUrl);
+  const context = await phoneContext(browser, servers);
+  await context.addInitScript(PUTS_SCRIPT);
+  const page = await context.newPage();
+  await firstStart(page, servers);
+  const frames: number[] = [];
+  for (let run = 0; run < UPDATES; run++) {
+    await keep(page, stored);
+    frames.push(await watchAfterUpdate(page, servers));
+  }
+  await context.close();
+  return median(frames);
+}
+
+export async function watch(browser: Browser, servers: Servers): Promise<Map<string, Cell>> {
+  return new Map<string, Cell>([
+    [watchRows[0]!.name, ms(await comparison(browser, servers.simulatorUrl))],
+    [watchRows[1]!.name, frame(await inTheApp(browser, servers))],
+  ]);
 }
