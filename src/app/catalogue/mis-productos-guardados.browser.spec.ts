@@ -129,15 +129,20 @@ describe('the kept products on IndexedDB', () => {
     ]);
   });
 
-  it('a watch with nothing kept writes nothing and tells nothing', async () => {
+  it('a watch with nothing kept writes nothing, tells nothing and asks nothing of the engine', async () => {
     const page = pageOn(newStore());
     const { store, misProductos } = page;
     const told = vi.fn();
     misProductos.cambiaron.subscribe(told);
+    const compared = vi.spyOn(page.engine, 'vigilar');
+    const asked = vi.spyOn(page.engine, 'base');
     await update(page, [te]);
     await misProductos.vigilar();
     expect(await store.get('misProductos')).toBeNull();
     expect(told).not.toHaveBeenCalled();
+    // Nothing to compare: the engine is not set to read the catalogue for it.
+    expect(compared).not.toHaveBeenCalled();
+    expect(asked).not.toHaveBeenCalled();
   });
 
   it('a catalogue without products marks no kept product gone', async () => {

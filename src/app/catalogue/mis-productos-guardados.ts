@@ -100,6 +100,9 @@ export class MisProductosGuardados {
    */
   async vigilar(): Promise<void> {
     await whenIdle();
+    await this.store.ready();
+    const alguno = await this.store.get('misProductos');
+    if (!alguno || alguno.length === 0) return;
     // The engine's code comes after the first screen, as the pages fetch it.
     const { CatalogueEngine } = await import('./catalogue-engine');
     const engine = this.injector.get(CatalogueEngine);
