@@ -118,7 +118,11 @@ export class MisProductosGuardados {
       cambiados = vigilancia.cambiados;
       await this.escribir(vigilancia.misProductos);
     });
-    if (cambiados > 0) this.cambiaronAhora.next(cambiados);
+    if (cambiados === 0) return;
+    // Told in an idle moment of its own: its toast, drawn in the same frame as the new marks and
+    // badge, would make that frame a long one on a phone.
+    await whenIdle();
+    this.cambiaronAhora.next(cambiados);
   }
 
   private async cambiar(cambio: (lista: readonly MiProducto[]) => readonly MiProducto[]): Promise<void> {
