@@ -2,29 +2,41 @@
 // catalogue, in Chromium, with the app's own comparison. Some of the kept products are gone,
 // some changed, and some carry new ids, so that the barcode pass runs too. Then the same watch in
 // the built app, as an update that stores a new catalogue sets it off: the page's longest frame
-// from the moment the update is over until the watch has stored what changed.
+// from the moment the update is over until the watch has stored what changed, and then while the
+// screens show it (the marks, the tab's badge, the toast).
 import { resolve } from 'node:path';
 import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright';
 import { miProductoDe } from '../src/app/catalogue/mis-productos';
 import type { Producto } from '../src/app/catalogue/records';
-import { type Servers, firstStart, longestFrameSince, marks, phoneContext } from './app';
+import { type Marks, type Servers, firstStart, marks, phoneContext } from './app';
 import { type Cell, type Row, atMost, frame, median, ms } from './table';
 
 const KEPT = 200;
 const RUNS = 25;
 const UPDATES = 5;
-/** Long frames that come right after the watch's write (the screens it changes, its toast) still count. */
+/** Long frames that come after the watch's write: the screens it changes, its toast. */
 const SETTLE_MS = 1000;
 
 export const watchRows: Row[] = [
   { name: 'watch: 200 kept products against the catalogue', goal: atMost(5, ' ms') },
   {
-    name: 'watch: longest frame after an update',
+    name: 'watch: longest frame after an update, until its write',
+    goal: atMost(50, ' ms'),
+    phoneGoal: { upTo50k: atMost(50, ' ms'), larger: atMost(100, ' ms') },
+  },
+  {
+    name: 'watch: longest frame showing its changes',
     goal: atMost(50, ' ms'),
     phoneGoal: { upTo50k: atMost(50, ' ms'), larger: atMost(100, ' ms') },
   },
 ];
+
+/** The longest frames of one watch: until it stored what changed, and after. */
+interface WatchFrames {
+  until: number;
+  after: number;
+}
 
 interface Put {
   key: string;
@@ -154,8 +166,13 @@ async function keep(page: Page, stored: string): Promise<void> {
   );
 }
 
-/** A return to the foreground that finds a newer catalogue: the longest frame from its stamp's write on. */
-async function watchAfterUpdate(page: Page, servers: Servers): Promise<number> {
+/** The longest animation frame that started from `from` up to `to`; 0 when none lasted 50 ms. */
+function longestFrameBetween(all: Marks, from: number, to: number): number {
+  return Math.max(0, ...all.loaf.filter(({ start }) => start >= from && start < to).map(({ duration }) => duration));
+}
+
+/** A return to the foreground that finds a newer catalogue: the longest frames from its stamp's write on. */
+async function watchAfterUpdate(page: Page, servers: Servers): Promise<WatchFrames> {
   await servers.control.setState({ bumpCatalogue: true });
   const since = await page.evaluate(() => {
     const now = performance.now();
@@ -166,36 +183,39 @@ async function watchAfterUpdate(page: Page, servers: Servers): Promise<number> {
     (from) => {
       const stamp = window.__puts.find((put) => put.key === 'fechaUltimaActualizacion' && put.at >= from);
       const watched = stamp && window.__puts.find((put) => put.key === 'misProductos' && put.at >= stamp.at);
-      return watched ? stamp.at : false;
+      return watched ? { stampAt: stamp.at, watchedAt: watched.at } : false;
     },
     since,
     { polling: 100, timeout: 180_000 },
   );
-  const stampAt = (await over.jsonValue()) as number;
+  const { stampAt, watchedAt } = (await over.jsonValue()) as { stampAt: number; watchedAt: number };
   await page.waitForTimeout(SETTLE_MS);
-  return longestFrameSince(await marks(page), stampAt);
+  const all = await marks(page);
+  return { until: longestFrameBetween(all, stampAt, watchedAt), after: longestFrameBetween(all, watchedAt, Infinity) };
 }
 
 /** The watch in the app, after updates that each store a new catalogue. */
-async function inTheApp(browser: Browser, servers: Servers): Promise<number> {
+async function inTheApp(browser: Browser, servers: Servers): Promise<WatchFrames> {
   await servers.control.reset();
   const stored = await keptRecords(servers.simulatorUrl);
   const context = await phoneContext(browser, servers);
   await context.addInitScript(PUTS_SCRIPT);
   const page = await context.newPage();
   await firstStart(page, servers);
-  const frames: number[] = [];
+  const frames: WatchFrames[] = [];
   for (let run = 0; run < UPDATES; run++) {
     await keep(page, stored);
     frames.push(await watchAfterUpdate(page, servers));
   }
   await context.close();
-  return median(frames);
+  return { until: median(frames.map(({ until }) => until)), after: median(frames.map(({ after }) => after)) };
 }
 
 export async function watch(browser: Browser, servers: Servers): Promise<Map<string, Cell>> {
+  const { until, after } = await inTheApp(browser, servers);
   return new Map<string, Cell>([
     [watchRows[0]!.name, ms(await comparison(browser, servers.simulatorUrl))],
-    [watchRows[1]!.name, frame(await inTheApp(browser, servers))],
+    [watchRows[1]!.name, frame(until)],
+    [watchRows[2]!.name, frame(after)],
   ]);
 }
