@@ -10,7 +10,7 @@ test.describe('the first screen’s code under "Cargando"', () => {
   for (const { start, stored, slowed } of [
     { start: 'a first start, while the catalogue downloads', stored: false, slowed: 'products' },
     { start: 'a start that finds its catalogue current', stored: true, slowed: 'lastUpdateUnix' },
-  ]) {
+  ] as const) {
     test(`${start}: the tab page and the categories page are ready before the overlay closes`, async ({ app }) => {
       await app.control.putData({ alertasAPP: null });
       if (stored) await startWithoutAlertPopup(app);
