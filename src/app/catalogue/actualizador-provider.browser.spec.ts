@@ -352,7 +352,10 @@ describe('catalogue updates one at a time', () => {
 describe('the watch over kept products after an update', () => {
   it('runs after an update that stores a new version, and not after one that finds it current', async () => {
     const misProductos = TestBed.inject(MisProductosGuardados);
+    const watches = vi.spyOn(misProductos, 'vigilarTexto');
     await actualizador.updateProducts();
+    // The first catalogue's own watch, in an idle moment: over before a product is kept.
+    await watches.mock.results[0]?.value;
     const [first] = (await store.get('productos')) ?? [];
     await misProductos.guardar({ ...first!, sinTacc: first!.sinTacc === 'Si' ? 'No' : 'Si' });
     const changed = vi.fn();

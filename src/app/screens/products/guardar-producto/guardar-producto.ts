@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { star, starOutline } from 'ionicons/icons';
 import { MisProductosGuardados } from '../../../catalogue/mis-productos-guardados';
@@ -12,23 +11,43 @@ export const QUITAR = 'Quitar de Mis productos';
 @Component({
   selector: 'app-guardar-producto',
   template: `
-    <ion-button
-      fill="clear"
+    <button
+      type="button"
       class="estrella"
       [attr.aria-label]="etiqueta()"
       [title]="etiqueta()"
       (click)="alternar($event)"
     >
-      <ion-icon slot="icon-only" [icon]="guardado() ? iconoGuardado : iconoGuardar" aria-hidden="true" />
-    </ion-button>
+      <ion-icon [icon]="guardado() ? iconoGuardado : iconoGuardar" aria-hidden="true" />
+    </button>
   `,
+  // A plain button, round and clear as Ionic's icon buttons: every card of a list carries one.
   styles: `
     .estrella {
-      --color: var(--selvane-estrella);
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 44px;
+      height: 44px;
       margin: 0;
+      padding: 0;
+      border: 0;
+      border-radius: 50%;
+      background: transparent;
+      color: var(--selvane-estrella);
+      font-size: 1.5rem;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .estrella:active {
+      background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.1);
+    }
+    .estrella:focus-visible {
+      outline: 2px solid var(--ion-color-primary);
+      outline-offset: -2px;
     }
   `,
-  imports: [IonButton, IonIcon],
+  imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GuardarProducto {

@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { textOf } from '../../../catalogue/field-text';
 import type { Producto } from '../../../catalogue/records';
@@ -23,16 +20,7 @@ import { TextoResaltado } from '../texto-resaltado/texto-resaltado';
   selector: 'app-product-card',
   templateUrl: './product-card.html',
   styleUrl: './product-card.scss',
-  imports: [
-    IonCard,
-    IonCardHeader,
-    IonCardSubtitle,
-    IonCardContent,
-    ProductPicture,
-    TextoResaltado,
-    CampoTexto,
-    GuardarProducto,
-  ],
+  imports: [IonCard, ProductPicture, TextoResaltado, CampoTexto, GuardarProducto],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductCard {
