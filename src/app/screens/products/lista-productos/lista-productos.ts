@@ -17,13 +17,14 @@ import {
 } from '@angular/core';
 import type { ListaDeProductos } from '../../../catalogue/catalogue-engine';
 import type { Producto } from '../../../catalogue/records';
+import { whenIdle } from '../../../platform/idle-time';
 import { ProductCard } from '../product-card/product-card';
 import { AlturasDeFilas } from './alturas-de-filas';
 import { type Ventana, ventanaDe } from './ventana';
 
-/** Before any row is measured: rows of about this height, a dozen of them drawn. */
+/** Before any row is measured: rows of about this height, a phone screen's worth of them drawn. */
 const FILA_ESTIMADA = 130;
-const VENTANA_INICIAL: Ventana = { desde: 0, hasta: 12 };
+const VENTANA_INICIAL: Ventana = { desde: 0, hasta: 7 };
 
 /** The rows drawn, and the records of their cards. */
 interface Dibujados {
@@ -88,6 +89,11 @@ export class ListaProductos {
   /** Counts the rows' measures, which change the heights that `alturas` holds. */
   private readonly medidas = signal(0);
   private scroller: HTMLElement | null = null;
+  /**
+   * A new list draws the rows on the screen first, and the rows around them once the page is idle
+   * or scrolls: a keystroke's results show after half the work.
+   */
+  private soloPantalla = false;
 
   /** The list as given, kept while a new one holds the same products (a page entered again). */
   private readonly lista = computed(() => this.productos(), { equal: (a, b) => a.clave === b.clave });
@@ -116,7 +122,7 @@ export class ListaProductos {
     // A new list keeps the scroll where it is; the window follows it.
     effect(() => {
       this.alturas();
-      untracked(() => this.seguir());
+      untracked(() => this.nuevaLista());
     });
     // The window's records: at once when they are at hand, else once the engine gives them.
     effect(() => {
@@ -152,7 +158,10 @@ export class ListaProductos {
     if (!content) return;
     const scroller = await content.getScrollElement();
     this.scroller = scroller;
-    const onScroll = () => this.seguir();
+    const onScroll = () => {
+      this.soloPantalla = false;
+      this.seguir();
+    };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // Sizes change when the page shows again after another (hidden pages measure nothing), when
     // the screen turns or the text grows, and when the cards drawn change.
@@ -210,6 +219,17 @@ export class ListaProductos {
     this.medidas.update((n) => n + 1);
   }
 
+  private nuevaLista(): void {
+    if (!this.soloPantalla) {
+      this.soloPantalla = true;
+      void whenIdle().then(() => {
+        this.soloPantalla = false;
+        this.seguir();
+      });
+    }
+    this.seguir();
+  }
+
   private seguir(): void {
     const scroller = this.scroller;
     // A hidden page measures nothing: its window stays until it shows again.
@@ -223,6 +243,7 @@ export class ListaProductos {
       desplazado: scroller.scrollTop - arribaDeLaLista,
       pantalla: scroller.clientHeight,
       alturas: this.alturas(),
+      soloPantalla: this.soloPantalla,
     });
     const actual = this.ventana();
     if (ventana.desde !== actual.desde || ventana.hasta !== actual.hasta) this.ventana.set(ventana);

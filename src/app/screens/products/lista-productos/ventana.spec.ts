@@ -44,6 +44,15 @@ describe('ventanaDe: the rows on the screen and a screen’s worth around them',
   });
 
   it.each([
+    ['at the top of the list', 0, { desde: 0, hasta: 8 }],
+    ['in the middle', 5000, { desde: 50, hasta: 58 }],
+    ['at the top, the list starting lower on the page', -250, { desde: 0, hasta: 5 }],
+    ['below the screen', -800, { desde: 0, hasta: 1 }],
+  ])('a new list drawn first: only the rows on the screen, %s', (_case, desplazado, ventana) => {
+    expect(ventanaDe({ desplazado, pantalla: 700, alturas: filas(1000), soloPantalla: true })).toEqual(ventana);
+  });
+
+  it.each([
     ['a short list: all of it', 3, { desde: 0, hasta: 3 }],
     ['an empty list: nothing', 0, { desde: 0, hasta: 0 }],
   ])('%s', (_case, cuantas, ventana) => {

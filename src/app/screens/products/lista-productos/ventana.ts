@@ -12,13 +12,16 @@ export interface Medidas {
   /** The height of the screen the list scrolls in. */
   readonly pantalla: number;
   readonly alturas: AlturasDeFilas;
+  /** Only the rows on the screen, none around them: a new list's first drawing. */
+  readonly soloPantalla?: boolean;
 }
 
 /** The rows on the screen, with a screen's worth of rows above and below them. */
-export function ventanaDe({ desplazado, pantalla, alturas }: Medidas): Ventana {
+export function ventanaDe({ desplazado, pantalla, alturas, soloPantalla = false }: Medidas): Ventana {
   if (alturas.filas === 0) return { desde: 0, hasta: 0 };
-  const arriba = desplazado - pantalla;
-  const abajo = desplazado + 2 * pantalla;
+  const margen = soloPantalla ? 0 : pantalla;
+  const arriba = desplazado - margen;
+  const abajo = desplazado + pantalla + margen;
   if (abajo < 0) return { desde: 0, hasta: 1 };
   return {
     desde: arriba <= 0 ? 0 : alturas.filaEn(arriba),

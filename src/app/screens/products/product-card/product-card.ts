@@ -9,7 +9,6 @@ import { GuardarProducto } from '../guardar-producto/guardar-producto';
 import { ProductPicture } from '../product-picture/product-picture';
 import { esAptoCeliacos } from '../../../catalogue/product-filter';
 import { tramos } from '../resaltado';
-import { TextoResaltado } from '../texto-resaltado/texto-resaltado';
 
 /**
  * One product in a list; the search page shows its category as the heading and marks the searched
@@ -20,7 +19,7 @@ import { TextoResaltado } from '../texto-resaltado/texto-resaltado';
   selector: 'app-product-card',
   templateUrl: './product-card.html',
   styleUrl: './product-card.scss',
-  imports: [IonCard, ProductPicture, TextoResaltado, CampoTexto, GuardarProducto],
+  imports: [IonCard, ProductPicture, CampoTexto, GuardarProducto],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductCard {
