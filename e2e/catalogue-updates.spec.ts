@@ -72,7 +72,9 @@ test.describe('Catalogue updates one at a time', () => {
 
   test('start-up, return to the foreground and pull-to-refresh take turns and store one version', async ({ app }) => {
     const { page } = app;
-    await app.control.setFault({ function: 'products', delayMs: 1500, times: 1 });
+    // The start-up's download is still running when the return and the pull come, however slow
+    // the machine: both wait for it, and then share one run.
+    await app.control.setFault({ function: 'products', delayMs: 6000, times: 1 });
     await app.open();
     await expect.poll(() => updateRequests(app)).toEqual(['lastUpdateUnix', 'products']);
     // Back closes the start-up overlay while its update still runs.
@@ -81,8 +83,6 @@ test.describe('Catalogue updates one at a time', () => {
     await expect(categorias).toBeVisible();
 
     await app.control.setState({ bumpCatalogue: true });
-    // The return's download is still running when the pull comes, however slow the gesture.
-    await app.control.setFault({ function: 'products', delayMs: 3000, times: 1 });
     await app.resume();
     await pullToRefresh(app, categorias);
     await expect(categorias.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);

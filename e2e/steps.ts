@@ -106,20 +106,27 @@ export async function setFilters(
 
 /**
  * Pulls the page's content down with a finger past the refresher's threshold and lets go. A page
- * still sliding in does not take the gesture yet, so the pull is repeated until the refresher fires.
+ * still sliding in does not take the gesture yet, so the pull is repeated until the refresher fires;
+ * on a busy machine it may fire a while after the finger is lifted, which is waited for first.
  */
 export async function pullToRefresh(app: App, page: Locator): Promise<void> {
   const refresher = page.locator('ion-refresher');
+  await refresher.evaluate((r) => {
+    const counted = r as HTMLElement & { pulls?: number };
+    counted.pulls = 0;
+    r.addEventListener('ionRefresh', () => (counted.pulls = (counted.pulls ?? 0) + 1));
+  });
+  const pulls = () => refresher.evaluate((r) => (r as HTMLElement & { pulls?: number }).pulls ?? 0);
   for (let attempt = 0; attempt < 5; attempt++) {
-    const fired = refresher.evaluate(
-      (r) =>
-        new Promise<boolean>((resolve) => {
-          r.addEventListener('ionRefresh', () => resolve(true), { once: true });
-          setTimeout(() => resolve(false), 1000);
-        }),
-    );
     await drag(app, page);
-    if (await fired) return;
+    const fired = await expect
+      .poll(pulls, { timeout: 2000 })
+      .toBeGreaterThan(0)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (fired) return;
   }
   throw new Error('the refresher never fired');
 }

@@ -16,6 +16,9 @@ const OTHER_FIRST_PAGE_MS = 3000;
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
   private markDrawn: () => void = () => undefined;
+  /** The first screen is drawn (or counts as drawn); the browser may still be busy after it. */
+  readonly shown: Promise<void>;
+  /** The first screen is drawn and the browser has been idle after it. */
   readonly settled: Promise<void>;
 
   constructor() {
@@ -25,7 +28,8 @@ export class FirstScreen {
         filter((event) => event instanceof NavigationEnd && !event.urlAfterRedirects.startsWith(`/${BIENVENIDA_PATH}`)),
       ),
     ).then(() => new Promise<void>((resolve) => setTimeout(resolve, OTHER_FIRST_PAGE_MS)));
-    this.settled = Promise.race([drawn, reached]).then(() => whenIdle());
+    this.shown = Promise.race([drawn, reached]);
+    this.settled = this.shown.then(() => whenIdle());
   }
 
   /** The first tab's list calls it once its rows are on screen. */

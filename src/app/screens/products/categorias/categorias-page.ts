@@ -137,10 +137,12 @@ export class CategoriasPage {
 
   /**
    * Once the first screen is up, the catalogue's engine reads the products in its worker, so that
-   * the first search need not wait for them; its code is fetched then too.
+   * the first search need not wait for them; its code is fetched then too. Not put off to an idle
+   * moment: the read is the worker's, and on a slow phone the start-up's own work would keep the
+   * page from being idle until after a first tap on the search tab.
    */
   private async prepararCatalogo(): Promise<void> {
-    await this.firstScreen.settled;
+    await this.firstScreen.shown;
     const { CatalogueEngine } = await import('../../../catalogue/catalogue-engine');
     this.injector.get(CatalogueEngine).preparar();
   }
