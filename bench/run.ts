@@ -55,7 +55,7 @@ async function main(): Promise<void> {
           'first-load': (at) => firstLoad(at, servers, WWW),
           scan: (at) => scans(at, servers),
           suggestions: (at) => suggestionWork(at, simulator.url),
-          watch: (at) => watch(at, simulator.url),
+          watch: (at) => watch(at, servers),
         };
         const measured = new Map<Rate, Map<string, Cell>>();
         for (const rate of RATES_MEASURED) {

@@ -1,15 +1,65 @@
 // The watch over kept products after an update: 200 of them compared with the whole new
 // catalogue, in Chromium, with the app's own comparison. Some of the kept products are gone,
-// some changed, and some carry new ids, so that the barcode pass runs too.
+// some changed, and some carry new ids, so that the barcode pass runs too. Then the same watch in
+// the built app, as an update that stores a new catalogue sets it off: the page's longest frame
+// from the moment the update is over until the watch has stored what changed, and then while the
+// screens show it (the marks, the tab's badge, the toast).
 import { resolve } from 'node:path';
 import { build } from 'esbuild';
-import type { Browser } from 'playwright';
-import { type Cell, type Row, atMost, median, ms } from './table';
+import type { Browser, Page } from 'playwright';
+import { miProductoDe } from '../src/app/catalogue/mis-productos';
+import type { Producto } from '../src/app/catalogue/records';
+import { type Marks, type Servers, firstStart, marks, phoneContext } from './app';
+import { type Cell, type Row, atMost, frame, median, ms } from './table';
 
 const KEPT = 200;
 const RUNS = 25;
+const UPDATES = 5;
+/** Long frames that come after the watch's write: the screens it changes, its toast. */
+const SETTLE_MS = 1000;
 
-export const watchRows: Row[] = [{ name: 'watch: 200 kept products against the catalogue', goal: atMost(5, ' ms') }];
+export const watchRows: Row[] = [
+  { name: 'watch: 200 kept products against the catalogue', goal: atMost(5, ' ms') },
+  {
+    name: 'watch: longest frame after an update, until its write',
+    goal: atMost(50, ' ms'),
+    phoneGoal: { upTo50k: atMost(50, ' ms'), larger: atMost(100, ' ms') },
+  },
+  {
+    name: 'watch: longest frame showing its changes',
+    goal: atMost(50, ' ms'),
+    phoneGoal: { upTo50k: atMost(50, ' ms'), larger: atMost(100, ' ms') },
+  },
+];
+
+/** The longest frames of one watch: until it stored what changed, and after. */
+interface WatchFrames {
+  until: number;
+  after: number;
+}
+
+interface Put {
+  key: string;
+  at: number;
+}
+
+declare global {
+  interface Window {
+    __puts: Put[];
+  }
+}
+
+/** Kept as source text: it runs in the page before the app. When each write of a key was applied. */
+const PUTS_SCRIPT = `(() => {
+  const puts = (window.__puts = []);
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (value, key) {
+    const request = put.call(this, value, key);
+    const name = String(key);
+    request.addEventListener('success', () => puts.push({ key: name, at: performance.now() }));
+    return request;
+  };
+})()`;
 
 async function comparisonScript(): Promise<string> {
   const result = await build({
@@ -30,7 +80,8 @@ async function comparisonScript(): Promise<string> {
   return result.outputFiles[0]!.text;
 }
 
-export async function watch(browser: Browser, simulatorUrl: string): Promise<Map<string, Cell>> {
+/** The comparison alone, on the catalogue as the page holds it after a download. */
+async function comparison(browser: Browser, simulatorUrl: string): Promise<number> {
   const context = await browser.newContext({ serviceWorkers: 'block' });
   const page = await context.newPage();
   // A page of the simulator's own origin, so the products are fetched without CORS.
@@ -77,5 +128,94 @@ export async function watch(browser: Browser, simulatorUrl: string): Promise<Map
     { url: simulatorUrl + '/j_15/web_services/servidor.php?function=products', kept: KEPT, runs: RUNS },
   );
   await context.close();
-  return new Map<string, Cell>([[watchRows[0]!.name, ms(median(times))]]);
+  return median(times);
+}
+
+/** 200 kept products of the catalogue, as the app keeps them; every tenth with its gluten-free flag turned. */
+async function keptRecords(simulatorUrl: string): Promise<string> {
+  const answer = (await (await fetch(simulatorUrl + '/j_15/web_services/servidor.php?function=products')).json()) as {
+    products: Producto[];
+  };
+  const step = Math.floor(answer.products.length / KEPT);
+  const kept = Array.from({ length: KEPT }, (_, i) => {
+    const record = miProductoDe(answer.products[i * step]!, 0, i * step);
+    return i % 10 === 0 ? { ...record, aptoCeliacos: !record.aptoCeliacos } : record;
+  });
+  return JSON.stringify(kept);
+}
+
+/** Stores the kept products as the app does, past the app: its watch reads them from the store. */
+async function keep(page: Page, stored: string): Promise<void> {
+  await page.evaluate(
+    (value) =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open('__mydb');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const write = db.transaction(db.objectStoreNames[0]!, 'readwrite');
+          write.objectStore(db.objectStoreNames[0]!).put(value, 'misProductos');
+          write.oncomplete = () => {
+            db.close();
+            done();
+          };
+          write.onerror = () => fail(write.error);
+        };
+      }),
+    stored,
+  );
+}
+
+/** The longest animation frame that started from `from` up to `to`; 0 when none lasted 50 ms. */
+function longestFrameBetween(all: Marks, from: number, to: number): number {
+  return Math.max(0, ...all.loaf.filter(({ start }) => start >= from && start < to).map(({ duration }) => duration));
+}
+
+/** A return to the foreground that finds a newer catalogue: the longest frames from its stamp's write on. */
+async function watchAfterUpdate(page: Page, servers: Servers): Promise<WatchFrames> {
+  await servers.control.setState({ bumpCatalogue: true });
+  const since = await page.evaluate(() => {
+    const now = performance.now();
+    document.dispatchEvent(new Event('resume'));
+    return now;
+  });
+  const over = await page.waitForFunction(
+    (from) => {
+      const stamp = window.__puts.find((put) => put.key === 'fechaUltimaActualizacion' && put.at >= from);
+      const watched = stamp && window.__puts.find((put) => put.key === 'misProductos' && put.at >= stamp.at);
+      return watched ? { stampAt: stamp.at, watchedAt: watched.at } : false;
+    },
+    since,
+    { polling: 100, timeout: 180_000 },
+  );
+  const { stampAt, watchedAt } = (await over.jsonValue()) as { stampAt: number; watchedAt: number };
+  await page.waitForTimeout(SETTLE_MS);
+  const all = await marks(page);
+  return { until: longestFrameBetween(all, stampAt, watchedAt), after: longestFrameBetween(all, watchedAt, Infinity) };
+}
+
+/** The watch in the app, after updates that each store a new catalogue. */
+async function inTheApp(browser: Browser, servers: Servers): Promise<WatchFrames> {
+  await servers.control.reset();
+  const stored = await keptRecords(servers.simulatorUrl);
+  const context = await phoneContext(browser, servers);
+  await context.addInitScript(PUTS_SCRIPT);
+  const page = await context.newPage();
+  await firstStart(page, servers);
+  const frames: WatchFrames[] = [];
+  for (let run = 0; run < UPDATES; run++) {
+    await keep(page, stored);
+    frames.push(await watchAfterUpdate(page, servers));
+  }
+  await context.close();
+  return { until: median(frames.map(({ until }) => until)), after: median(frames.map(({ after }) => after)) };
+}
+
+export async function watch(browser: Browser, servers: Servers): Promise<Map<string, Cell>> {
+  const { until, after } = await inTheApp(browser, servers);
+  return new Map<string, Cell>([
+    [watchRows[0]!.name, ms(await comparison(browser, servers.simulatorUrl))],
+    [watchRows[1]!.name, frame(until)],
+    [watchRows[2]!.name, frame(after)],
+  ]);
 }

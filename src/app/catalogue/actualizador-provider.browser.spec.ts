@@ -352,7 +352,7 @@ describe('catalogue updates one at a time', () => {
 describe('the watch over kept products after an update', () => {
   it('runs after an update that stores a new version, and not after one that finds it current', async () => {
     const misProductos = TestBed.inject(MisProductosGuardados);
-    const watches = vi.spyOn(misProductos, 'vigilarTexto');
+    const watches = vi.spyOn(misProductos, 'vigilar');
     await actualizador.updateProducts();
     // The first catalogue's own watch, in an idle moment: over before a product is kept.
     await watches.mock.results[0]?.value;

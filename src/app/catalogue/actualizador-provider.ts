@@ -155,7 +155,7 @@ export class ActualizadorProvider {
     console.log('ultimaFechaActualizacionGuardadaEnCelular', stored);
     if (!isNewer(serverStamp, stored)) return;
 
-    const { listWrites, productos } = await this.descargar();
+    const listWrites = await this.descargar();
     const settled = await Promise.all(listWrites);
     const refused = settled.filter((write) => write !== null);
     // A store that took nothing keeps its own notice and is tried again each time; one that took
@@ -182,18 +182,15 @@ export class ActualizadorProvider {
     if (stampRefused) throw new StoreWriteError([stampRefused.key], stampRefused.sinEspacio);
     // After the update's own writes, and not awaited: the kept products are compared with the
     // new catalogue, and a failure of that only reaches the console.
-    this.misProductos.vigilarTexto(productos).catch((error: unknown) => console.error('misProductos', error));
+    this.misProductos.vigilar().catch((error: unknown) => console.error('misProductos', error));
   }
 
   /**
    * The products, then the categories, fetched and prepared by a download worker; issues the writes
    * of the lists (through the memory, which the pages read) in order as each answer arrives, and
-   * gives what each write ends in, with the products' stored text.
+   * gives what each write ends in.
    */
-  private async descargar(): Promise<{
-    listWrites: Array<Promise<Refused | null>>;
-    productos: string;
-  }> {
+  private async descargar(): Promise<Array<Promise<Refused | null>>> {
     const download = this.download.open();
     this.descarga.informar({ kind: 'descargando', progreso: null });
     try {
@@ -210,7 +207,7 @@ export class ActualizadorProvider {
       const categories = listOf(categoriesAnswer.categories, 'categories');
       console.log('categorias', categoriesAnswer);
       listWrites.push(this.settled('categorias', this.memory.guardarCategorias(categories)));
-      return { listWrites, productos: stored };
+      return listWrites;
     } finally {
       download.end();
     }

@@ -4,6 +4,8 @@ import { CatalogueStore, STORE_NAME } from './catalogue-store';
 import { EngineCore } from './engine-core';
 import { ProductFilter } from './product-filter';
 import type { MensajeAlMotor, MensajeDelMotor, Pregunta, Respuesta } from './engine-messages';
+import type { MiProducto } from './mis-productos';
+import type { Vigilancia } from './mis-productos-vigilancia';
 import type { ProductosEnMemoria } from './productos-en-memoria';
 import type { Sugerencia } from './quiso-decir';
 import type { Id, Producto } from './records';
@@ -69,14 +71,16 @@ interface Respondedor {
     hasta: number,
     cancelable: boolean,
   ): Promise<Respuesta | null>;
+  vigilar(version: number, guardados: readonly MiProducto[], ahora: number): Promise<Vigilancia | null>;
 }
 
 /**
  * The catalogue's products as the pages ask for them: one worker holds the parsed catalogue and its
  * search index, read from the store, and answers with sizes and with the records of the windows a
  * page draws; the page holds nothing else. A search as typed gives way to the next one (the latest
- * wins). Where the worker cannot start, the same rules run in the page on the memory's products,
- * as they did before the worker, with a console line.
+ * wins). The kept products are compared with the catalogue there too. Where the worker cannot
+ * start, the same rules run in the page on the memory's products, as they did before the worker,
+ * with a console line.
  */
 @Injectable({ providedIn: 'root' })
 export class CatalogueEngine {
@@ -129,6 +133,16 @@ export class CatalogueEngine {
     const version = this.memory.versionDeProductos();
     const respuesta = (await this.responder(version, pregunta, 0, PRIMEROS, false))!;
     return { lista: this.listaDe(version, pregunta, respuesta), enCategoria: respuesta.enCategoria ?? 0 };
+  }
+
+  /**
+   * The kept products as the stored catalogue leaves them: the one of the latest write of
+   * "productos" this page issued (or another page's, once told), or a newer one. Null when it has
+   * no products, which tells nothing of the kept ones.
+   */
+  vigilar(guardados: readonly MiProducto[], ahora: number): Promise<Vigilancia | null> {
+    this.respondedor ??= this.arrancar();
+    return this.respondedor.vigilar(this.memory.versionDeProductos(), guardados, ahora);
   }
 
   private async preguntar(pregunta: Pregunta, desde: number, hasta: number, cancelable: boolean): Promise<Respuesta> {
@@ -222,9 +236,17 @@ class EnLaPagina implements Respondedor {
   constructor(private readonly memory: CatalogueMemory) {}
 
   async responder(_version: number, pregunta: Pregunta, desde: number, hasta: number): Promise<Respuesta> {
+    return (await this.core()).responder(pregunta, desde, hasta);
+  }
+
+  async vigilar(_version: number, guardados: readonly MiProducto[], ahora: number): Promise<Vigilancia | null> {
+    return (await this.core()).vigilar(guardados, ahora);
+  }
+
+  private async core(): Promise<EngineCore> {
     const productos = await this.memory.productos();
     if (this.hecho?.de !== productos) this.hecho = { de: productos, core: new EngineCore(productos) };
-    return this.hecho.core.responder(pregunta, desde, hasta);
+    return this.hecho.core;
   }
 }
 
@@ -234,9 +256,9 @@ class EnElWorker implements Respondedor {
   private readonly esperando = new Map<
     number,
     {
-      resolve: (respuesta: Respuesta | null) => void;
-      reject: (error: Error) => void;
-      reintento: () => Promise<Respuesta | null>;
+      recibir: (mensaje: MensajeDelMotor) => void;
+      /** The page answers instead, the worker having failed. */
+      reintentar: (relevo: Respondedor) => void;
     }
   >();
   /** Set once the worker has failed: every question from then on, and those waiting, go to the page. */
@@ -259,24 +281,44 @@ class EnElWorker implements Respondedor {
     });
   }
 
-  async responder(
+  responder(
     version: number,
     pregunta: Pregunta,
     desde: number,
     hasta: number,
     cancelable: boolean,
   ): Promise<Respuesta | null> {
-    await this.alDia(version);
+    return this.enviar(
+      { version, pregunta, desde, hasta, cancelable },
+      (mensaje) => ('respuesta' in mensaje ? mensaje.respuesta : null),
+      (relevo) => relevo.responder(version, pregunta, desde, hasta, cancelable),
+    );
+  }
+
+  vigilar(version: number, guardados: readonly MiProducto[], ahora: number): Promise<Vigilancia | null> {
+    return this.enviar(
+      { version, vigilar: { guardados, ahora } },
+      (mensaje) => ('vigilancia' in mensaje ? mensaje.vigilancia : null),
+      (relevo) => relevo.vigilar(version, guardados, ahora),
+    );
+  }
+
+  /** Sends the message once the store is up to date, and gives what the answer says (`leer`). */
+  private async enviar<T>(
+    cuerpo: DistributiveOmit<MensajeAlMotor, 'id' | 'almacen'>,
+    leer: (mensaje: MensajeDelMotor) => T,
+    enLaPagina: (relevo: Respondedor) => Promise<T>,
+  ): Promise<T> {
+    await this.alDia(cuerpo.version);
     // The worker may have failed while the store caught up, or before.
     const relevo = this.relevo as Respondedor | null;
-    if (relevo) return relevo.responder(version, pregunta, desde, hasta, cancelable);
+    if (relevo) return enLaPagina(relevo);
     const id = ++this.siguiente;
-    const mensaje: MensajeAlMotor = { id, almacen: this.almacen, version, pregunta, desde, hasta, cancelable };
+    const mensaje: MensajeAlMotor = { id, almacen: this.almacen, ...cuerpo };
     return new Promise((resolve, reject) => {
       this.esperando.set(id, {
-        resolve,
-        reject,
-        reintento: () => this.relevo!.responder(version, pregunta, desde, hasta, cancelable),
+        recibir: (respuesta) => ('fallo' in respuesta ? reject(new Error(respuesta.fallo)) : resolve(leer(respuesta))),
+        reintentar: (otro) => void enLaPagina(otro).then(resolve, reject),
       });
       this.worker.postMessage(mensaje);
     });
@@ -292,16 +334,18 @@ class EnElWorker implements Respondedor {
     const espera = this.esperando.get(mensaje.id);
     if (!espera) return;
     this.esperando.delete(mensaje.id);
-    if ('respuesta' in mensaje) espera.resolve(mensaje.respuesta);
-    else if ('cancelada' in mensaje) espera.resolve(null);
-    else espera.reject(new Error(mensaje.fallo));
+    espera.recibir(mensaje);
   }
 
   private relevar(motivo: string): void {
     if (this.relevo) return;
-    this.relevo = this.fallar(motivo);
+    const relevo = this.fallar(motivo);
+    this.relevo = relevo;
     this.worker.terminate();
-    for (const espera of this.esperando.values()) espera.reintento().then(espera.resolve, espera.reject);
+    for (const espera of this.esperando.values()) espera.reintentar(relevo);
     this.esperando.clear();
   }
 }
+
+/** `Omit` taken member by member of a union. */
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;

@@ -1,9 +1,10 @@
 /// <reference lib="webworker" />
 // The catalogue engine, off the page's thread: it reads the stored products from the store itself
 // (IndexedDB is open to workers), parses them, builds their search index and answers the pages'
-// questions, handing over only the records of the windows they draw.
+// questions, handing over only the records of the windows they draw. It compares the kept products
+// with the catalogue it holds too, so that the page never parses the products for that.
 import { EngineCore } from './engine-core';
-import type { MensajeAlMotor, MensajeDelMotor } from './engine-messages';
+import type { MensajeAlMotor, MensajeDelMotor, PreguntaAlMotor } from './engine-messages';
 import { ProductosEnMemoria } from './productos-en-memoria';
 import { OBJECT_STORE } from './store-layout';
 import { decodeStoreValue } from './store-codec';
@@ -28,16 +29,21 @@ addEventListener('message', (event: MessageEvent<MensajeAlMotor>) => {
 async function drain(): Promise<void> {
   while (queue.length > 0) {
     const mensaje = queue.shift()!;
-    if (mensaje.cancelable && queue.some((later) => later.cancelable)) {
+    if (cancelable(mensaje) && queue.some(cancelable)) {
       reply({ id: mensaje.id, cancelada: true });
       continue;
     }
     try {
       const core = await coreFor(mensaje);
-      const started = performance.now();
-      const respuesta = core.responder(mensaje.pregunta, mensaje.desde, mensaje.hasta);
-      if (mensaje.pregunta.tipo === 'palabras') performance.measure('catalogo:busqueda', { start: started });
-      reply({ id: mensaje.id, respuesta });
+      if ('vigilar' in mensaje) {
+        const { guardados, ahora } = mensaje.vigilar;
+        reply({ id: mensaje.id, vigilancia: core.vigilar(guardados, ahora) });
+      } else {
+        const started = performance.now();
+        const respuesta = core.responder(mensaje.pregunta, mensaje.desde, mensaje.hasta);
+        if (mensaje.pregunta.tipo === 'palabras') performance.measure('catalogo:busqueda', { start: started });
+        reply({ id: mensaje.id, respuesta });
+      }
     } catch (error) {
       reply({ id: mensaje.id, fallo: String(error) });
     }
@@ -46,8 +52,15 @@ async function drain(): Promise<void> {
   draining = false;
 }
 
-function coreFor({ almacen, version }: MensajeAlMotor): Promise<EngineCore> {
+function cancelable(mensaje: MensajeAlMotor): mensaje is PreguntaAlMotor {
+  return 'pregunta' in mensaje && mensaje.cancelable === true;
+}
+
+function coreFor(mensaje: MensajeAlMotor): Promise<EngineCore> {
+  const { almacen, version } = mensaje;
   if (held?.almacen === almacen && version < held.version) {
+    // The kept products are watched against the newest catalogue there is.
+    if ('vigilar' in mensaje) return held.core;
     // A window of a list made before the catalogue changed: its positions are not this one's.
     return Promise.reject(new Error('lista de un catálogo anterior'));
   }

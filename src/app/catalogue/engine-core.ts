@@ -1,5 +1,7 @@
 import { textOf } from './field-text';
 import type { Pregunta, Respuesta } from './engine-messages';
+import type { MiProducto } from './mis-productos';
+import { type Vigilancia, vigilarMisProductos } from './mis-productos-vigilancia';
 import { ProductFilter } from './product-filter';
 import type { ProductosEnMemoria, Seleccion } from './productos-en-memoria';
 import { type Sugerencia, quisoDecir } from './quiso-decir';
@@ -21,8 +23,9 @@ interface Lista {
 
 /**
  * The pages' questions about one stored catalogue, answered by the same rules as ever (the filter,
- * the word search, the scanned code, the category's id), whether this runs in the engine's worker
- * or, where that cannot start, in the page. The lists made are kept for the next windows.
+ * the word search, the scanned code, the category's id), and the watch over the kept products,
+ * whether this runs in the engine's worker or, where that cannot start, in the page. The lists
+ * made are kept for the next windows.
  */
 export class EngineCore {
   private readonly listas = new Map<string, Lista>();
@@ -49,6 +52,13 @@ export class EngineCore {
       ...(lista.enCategoria !== undefined && { enCategoria: lista.enCategoria }),
       ...(lista.sugerencias && { sugerencias: lista.sugerencias }),
     };
+  }
+
+  /** The kept products as this catalogue leaves them; null when it has no products. */
+  vigilar(guardados: readonly MiProducto[], ahora: number): Vigilancia | null {
+    // A catalogue without products tells nothing of the kept ones: it would mark them all gone.
+    if (!this.catalogo || this.catalogo.todos.length === 0) return null;
+    return vigilarMisProductos(guardados, this.catalogo.todos, ahora);
   }
 
   private lista(catalogo: ProductosEnMemoria, pregunta: Pregunta): Lista {

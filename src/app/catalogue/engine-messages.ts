@@ -1,3 +1,5 @@
+import type { MiProducto } from './mis-productos';
+import type { Vigilancia } from './mis-productos-vigilancia';
 import type { Sugerencia } from './quiso-decir';
 import type { Id, Producto } from './records';
 import type { StoredFiltros } from './store-keys';
@@ -32,17 +34,21 @@ export interface Respuesta {
   readonly sugerencias?: readonly Sugerencia[];
 }
 
-/** What the page asks the engine's worker. */
-export interface MensajeAlMotor {
+/** What every message to the engine's worker says. */
+interface AlMotor {
   readonly id: number;
   /** The store to read the catalogue from: the database's name. */
   readonly almacen: string;
   /**
-   * Which catalogue the question is about: it counts the writes of "productos" the page has
-   * issued, each already applied by the store when the question is sent. A worker that holds
-   * another reads the store again first.
+   * Which catalogue the message is about: it counts the writes of "productos" the page has
+   * issued, each already applied by the store when the message is sent. A worker that holds
+   * an older one reads the store again first.
    */
   readonly version: number;
+}
+
+/** A question of the pages. */
+export interface PreguntaAlMotor extends AlMotor {
   readonly pregunta: Pregunta;
   /** The positions whose records the page wants, from `desde` up to (not including) `hasta`. */
   readonly desde: number;
@@ -51,8 +57,18 @@ export interface MensajeAlMotor {
   readonly cancelable?: boolean;
 }
 
+/** The kept products, to be compared with the catalogue (that version or a newer one). */
+export interface VigilanciaAlMotor extends AlMotor {
+  readonly vigilar: { readonly guardados: readonly MiProducto[]; readonly ahora: number };
+}
+
+/** What the page asks the engine's worker. */
+export type MensajeAlMotor = PreguntaAlMotor | VigilanciaAlMotor;
+
 export type MensajeDelMotor =
   | { readonly id: number; readonly respuesta: Respuesta }
+  /** Null: the catalogue has no products, which tells nothing of the kept ones. */
+  | { readonly id: number; readonly vigilancia: Vigilancia | null }
   /** A newer search came before this one was worked on. */
   | { readonly id: number; readonly cancelada: true }
   | { readonly id: number; readonly fallo: string };

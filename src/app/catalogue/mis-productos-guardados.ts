@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { type Observable, Subject } from 'rxjs';
 import { whenIdle } from '../platform/idle-time';
 import { CatalogueStore, STORE_NAME } from './catalogue-store';
@@ -10,13 +10,13 @@ import {
   miProductoDe,
   mismoGuardado,
 } from './mis-productos';
-import { vigilarMisProductos } from './mis-productos-vigilancia';
-import { decodeStoreValue } from './store-codec';
 import type { Producto } from './records';
 import { isId } from './same-id';
 
 /**
- * The products the user keeps ("misProductos"), watched against every new catalogue.
+ * The products the user keeps ("misProductos"), watched against every new catalogue. The catalogue
+ * engine compares them with the catalogue it holds (in its worker, where it can start), so that
+ * the page's thread never parses the products for the watch.
  *
  * Each change is applied at once to what the screens show, then to the stored list under the
  * store's lock of its own: read again, changed, written whole. So a change never builds on a
@@ -27,6 +27,7 @@ import { isId } from './same-id';
 @Injectable({ providedIn: 'root' })
 export class MisProductosGuardados {
   private readonly store = inject(CatalogueStore);
+  private readonly injector = inject(Injector);
   private leido: Promise<void> | null = null;
   private readonly cambiaronAhora = new Subject<number>();
   private readonly otherPages = openChannel(inject(STORE_NAME), inject(DestroyRef), () => void this.releer());
@@ -93,32 +94,35 @@ export class MisProductosGuardados {
   }
 
   /**
-   * The same, from the products' stored text, read in an idle moment. Parsing a large list costs
-   * the page's thread a long moment; the catalogue engine could hand the list over instead.
+   * Compares the kept products with the catalogue the store holds (the one an update has just
+   * written, whose write was issued before this call), in an idle moment so that the list pages
+   * redraw first, and stores what changed.
    */
-  async vigilarTexto(stored: string): Promise<void> {
+  async vigilar(): Promise<void> {
     await whenIdle();
-    await this.vigilar(decodeStoreValue('productos', stored) ?? []);
-  }
-
-  /**
-   * Compares the kept products with a newly stored catalogue, in an idle moment so that the list
-   * pages redraw first, and stores what changed.
-   */
-  async vigilar(catalogo: readonly Producto[]): Promise<void> {
-    // A catalogue without products tells nothing of the kept ones: it would mark them all gone.
-    if (catalogo.length === 0) return;
-    await whenIdle();
+    await this.store.ready();
+    const alguno = await this.store.get('misProductos');
+    if (!alguno || alguno.length === 0) return;
+    // The engine's code comes after the first screen, as the pages fetch it.
+    const { CatalogueEngine } = await import('./catalogue-engine');
+    const engine = this.injector.get(CatalogueEngine);
+    // Read ahead, outside the lock: keeping a product meanwhile need not wait for a large catalogue.
+    await engine.base(SIN_FILTRO);
     let cambiados = 0;
     await this.store.exclusively(LOCK, async () => {
       await this.store.ready();
       const guardados = await this.store.get('misProductos');
       if (!guardados || guardados.length === 0) return;
-      const vigilancia = vigilarMisProductos(guardados, catalogo, Date.now());
+      const vigilancia = await engine.vigilar(guardados, Date.now());
+      if (!vigilancia) return;
       cambiados = vigilancia.cambiados;
       await this.escribir(vigilancia.misProductos);
     });
-    if (cambiados > 0) this.cambiaronAhora.next(cambiados);
+    if (cambiados === 0) return;
+    // Told in an idle moment of its own: its toast, drawn in the same frame as the new marks and
+    // badge, would make that frame a long one on a phone.
+    await whenIdle();
+    this.cambiaronAhora.next(cambiados);
   }
 
   private async cambiar(cambio: (lista: readonly MiProducto[]) => readonly MiProducto[]): Promise<void> {
@@ -151,6 +155,7 @@ export class MisProductosGuardados {
 }
 
 const LOCK = 'misProductos';
+const SIN_FILTRO = { celiacos: false, mehadrin: false };
 
 function mismoCambio(a: CambioMiProducto, b: CambioMiProducto): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
