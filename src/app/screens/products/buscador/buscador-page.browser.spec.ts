@@ -6,6 +6,7 @@ import { LoadingController, NavController, provideIonicAngular } from '@ionic/an
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActualizadorProvider } from '../../../catalogue/actualizador-provider';
 import { CatalogueEngine } from '../../../catalogue/catalogue-engine';
+import { CatalogueEvents } from '../../../catalogue/catalogue-events';
 import { CatalogueStore, STORE_NAME } from '../../../catalogue/catalogue-store';
 import type { Producto } from '../../../catalogue/records';
 import {
@@ -263,5 +264,25 @@ describe('a scan Android delivered to the restarted app', () => {
     page.componentInstance.ionViewWillEnter();
     await until(() => toRoot.mock.calls.length === 2);
     expect(toRoot.mock.calls.map(([url]) => String(url))).toEqual(['/tabs/buscador/relevo', '/tabs/buscador']);
+  });
+});
+
+describe('the categories page’s scan request', () => {
+  it('is taken once, with a catalogue update on entry, and its scan matches the base list', async () => {
+    const store = TestBed.inject(CatalogueStore);
+    await store.set('directoScan', 'si');
+    await store.set('productos', [producto(1, '7790001000103'), producto(2, '7790001000103')]);
+    const scans = vi.spyOn(scanner, 'scan');
+    page = TestBed.createComponent(BuscadorPage);
+    page.componentInstance.ionViewWillEnter();
+    TestBed.inject(CatalogueEvents).publish('products:updated');
+    await until(() => scanner.open());
+    expect(await store.get('directoScan')).toBe('no');
+
+    scanner.returns({ kind: 'text', text: '7790001000103' });
+    await until(() => count() === 'Productos encontrados: 2');
+    page.componentInstance.ionViewWillEnter();
+    await until(() => count() === 'Productos encontrados: 0');
+    expect(scans).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, type OnInit, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -15,7 +14,6 @@ import { addIcons } from 'ionicons';
 import { funnelOutline, informationCircle } from 'ionicons/icons';
 import { TAB, tabUrl } from '../../../app-paths';
 import { CatalogueEngine, LISTA_VACIA, type ListaDeProductos } from '../../../catalogue/catalogue-engine';
-import { CatalogueEvents } from '../../../catalogue/catalogue-events';
 import { CatalogueMemory } from '../../../catalogue/catalogue-memory';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import type { Producto } from '../../../catalogue/records';
@@ -26,11 +24,10 @@ import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-r
 import { EstadoVacio } from '../estado-vacio/estado-vacio';
 import { FiltroButton } from '../filtro-button/filtro-button';
 import { FiltroChip } from '../filtro-chip/filtro-chip';
-import { FiltroVigente } from '../filtro-vigente';
+import { FilteredList } from '../filtered-list';
 import { InfoCategoriaModal } from '../info-categoria-modal/info-categoria-modal';
 import { infoProductoModalOptions } from '../info-producto-modal/info-producto-modal';
 import { ListaProductos } from '../lista-productos/lista-productos';
-import { ProductFilter } from '../../../catalogue/product-filter';
 import { tieneDescripcion } from '../tiene-descripcion';
 import { SinConexion } from '../sin-conexion/sin-conexion';
 import { type DetalleState, isDetalleState } from './detalle-state';
@@ -40,7 +37,7 @@ import { PageHeader } from '../../../ui/page-header';
 /** One category's products, narrowed by the filter; reloads on every entry and on "products:updated". */
 @Component({
   selector: 'page-detalle-categoria',
-  providers: [ModalController],
+  providers: [ModalController, FilteredList],
   templateUrl: './detalle-categoria-page.html',
   styleUrl: './detalle-categoria-page.scss',
   imports: [
@@ -72,13 +69,13 @@ export class DetalleCategoriaPage implements OnInit, ViewWillEnter {
   private readonly memory = inject(CatalogueMemory);
   private readonly engine = inject(CatalogueEngine);
   private readonly modals = inject(ModalController);
-  private readonly filtro = inject(FiltroVigente);
+  private readonly lista = inject(FilteredList);
   /** The id, name and description handed over by the categories page; gone after a reload. */
   private categoria: DetalleState | null = null;
 
   protected readonly descCat = signal('');
   protected readonly htmlCat = signal<string | null | undefined>(undefined);
-  protected readonly filteringBy = signal('');
+  protected readonly filteringBy = this.lista.filteringBy;
   /** The category's products that the filter keeps, as the catalogue's engine lists them. */
   protected readonly productos = signal<ListaDeProductos>(LISTA_VACIA);
   protected readonly hayProductos = signal(false);
@@ -99,10 +96,7 @@ export class DetalleCategoriaPage implements OnInit, ViewWillEnter {
     addIcons({ informationCircle });
     const state = inject(Router).currentNavigation()?.extras.state;
     if (isDetalleState(state)) this.recordar(state);
-    inject(CatalogueEvents)
-      .on('products:updated')
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => void this.getProductos());
+    this.lista.onUpdated(() => void this.getProductos());
   }
 
   ngOnInit(): void {
@@ -113,28 +107,25 @@ export class DetalleCategoriaPage implements OnInit, ViewWillEnter {
     void this.getProductos();
   }
 
+  /** A load that does not finish leaves no title and no body until a later one does. */
   private async getProductos(): Promise<void> {
     this.ready.set(false);
-    try {
-      await this.store.ready();
-      const categoria = this.categoria ?? (await this.buscarCategoria());
-      const filter = ProductFilter.fromStored(await this.memory.filtros());
-      this.filteringBy.set(filter.buildFilter());
-      const { enCategoria, lista } = await this.engine.deCategoria(categoria.idCat, filter.toStored());
-      this.productos.set(lista);
-      this.hayProductos.set(lista.total > 0);
-      this.ocultosPorFiltro.set(enCategoria - lista.total);
-      this.ready.set(true);
-    } catch (error) {
-      // This load does not finish: no title and no body until a later one does.
-      console.error(error);
-    }
+    const categoria = await this.categoriaDeLaPagina();
+    if (!categoria) return;
+    await this.lista.load(
+      (filtros) => this.engine.deCategoria(categoria.idCat, filtros),
+      ({ enCategoria, lista }) => {
+        this.productos.set(lista);
+        this.hayProductos.set(lista.total > 0);
+        this.ocultosPorFiltro.set(enCategoria - lista.total);
+        this.ready.set(true);
+      },
+    );
   }
 
   /** Both switches off, then the list again. */
   protected quitarFiltro(): void {
-    this.filtro.quitar();
-    void this.getProductos();
+    void this.lista.removeFilter(() => this.getProductos());
   }
 
   protected async presentinfoProductoModalModal(producto: Producto): Promise<void> {
@@ -149,6 +140,17 @@ export class DetalleCategoriaPage implements OnInit, ViewWillEnter {
       htmlAttributes: { 'aria-label': `Descripción: ${this.descCat()}` },
     });
     await modal.present();
+  }
+
+  /** The category handed over or found in the store; null when the store failed. */
+  private async categoriaDeLaPagina(): Promise<DetalleState | null> {
+    try {
+      await this.store.ready();
+      return this.categoria ?? (await this.buscarCategoria());
+    } catch (error) {
+      console.error(error);
+      return null;
+    }
   }
 
   /** After a reload the navigation state is gone: the stored categories give name and description again. */
