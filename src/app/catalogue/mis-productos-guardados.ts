@@ -10,6 +10,7 @@ import {
   miProductoDe,
   mismoGuardado,
 } from './mis-productos';
+import { ProductFilter } from './product-filter';
 import type { Producto } from './records';
 import { isId } from './same-id';
 
@@ -107,7 +108,7 @@ export class MisProductosGuardados {
     const { CatalogueEngine } = await import('./catalogue-engine');
     const engine = this.injector.get(CatalogueEngine);
     // Read ahead, outside the lock: keeping a product meanwhile need not wait for a large catalogue.
-    await engine.base(SIN_FILTRO);
+    await engine.base(new ProductFilter().toStored());
     let cambiados = 0;
     await this.store.exclusively(LOCK, async () => {
       await this.store.ready();
@@ -155,7 +156,6 @@ export class MisProductosGuardados {
 }
 
 const LOCK = 'misProductos';
-const SIN_FILTRO = { celiacos: false, mehadrin: false };
 
 function mismoCambio(a: CambioMiProducto, b: CambioMiProducto): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
