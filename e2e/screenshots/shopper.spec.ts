@@ -1,22 +1,13 @@
 import { fixtures, gtinCheckDigit } from '../../server/catalogue-generator';
 import { expect, test } from '../fixtures';
-import {
-  openSearch,
-  shown,
-  startAndCloseAlertPopup,
-  startWithoutAlertPopup,
-  switchTab,
-  typeInSearchBar,
-} from '../steps';
+import { openSearch, shown, startAndCloseAlertPopup, typeInSearchBar } from '../steps';
 import { cameraClip, filmingCamera } from '../support/camera-clips';
+import { walkShopper } from '../support/screen-walk';
 
 // The shopper's states on a phone, light and dark, in both looks: scan verdicts and their
 // history, the camera view's tools, the first download's progress, "¿Quiso decir…?", the offline
 // line, the kept alerts and the latest-alert pop-up over "Cargando".
 const UNKNOWN = `779000109999${gtinCheckDigit('779000109999')}`;
-const ALERTS = [
-  { title: 'Retiro de un lote', introtext: '<p>Lote <b>12</b> de galletitas.</p>', publish_up: '2026-12-22 10:30:00' },
-];
 
 test.use(filmingCamera(cameraClip('blank-label', 'nothing')));
 
@@ -72,23 +63,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await app.page.waitForTimeout(700);
         await app.page.screenshot({ path: `${folder}/${name}-${ionicMode}.png` });
       };
-      await app.control.putData({ lastNews: ALERTS });
-      await startWithoutAlertPopup(app);
-      const search = await openSearch(app);
-      await typeInSearchBar(search, 'dulse de leche');
-      await expect(search.locator('.quiso-decir ion-button').first()).toBeVisible();
-      await shot('quiso-decir');
-
-      await switchTab(app, 'alertas');
-      await expect(shown(app, 'page-alertas').locator('ion-card').first()).toBeVisible();
-      await app.page.context().setOffline(true);
-      await switchTab(app, 'categorias');
-      await expect(shown(app, 'page-categorias').locator('.sin-conexion')).toBeVisible();
-      await shot('sin-conexion');
-      await switchTab(app, 'alertas');
-      await expect(shown(app, 'page-alertas').locator('.guardadas')).toBeVisible();
-      await expect(app.page.locator('ion-loading')).toHaveCount(0);
-      await shot('alertas-guardadas');
+      const names: Record<string, string> = {
+        'search page, ¿Quiso decir…?': 'quiso-decir',
+        'categories page, offline': 'sin-conexion',
+        'alerts page, kept alerts': 'alertas-guardadas',
+      };
+      await walkShopper(app, (screen) => shot(names[screen]!));
     });
 
     test('the first download’s progress, under "Cargando" and on a page, and the pop-up over it @ios', async ({
