@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import { AlertNotifications } from '../../../platform/alert-notifications/alert-notifications';
+import { ToggleElement } from '../../../ui/ionic-controls';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
 
 const REFUSED_TOAST_MS = 10000;
@@ -32,7 +32,8 @@ const FAILED_MESSAGE = 'No se pudieron activar los avisos de nuevas alertas';
       white-space: normal;
     }
   `,
-  imports: [IonItem, IonToggle],
+  imports: [IonItem, ToggleElement],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AvisoAlertas implements OnInit {

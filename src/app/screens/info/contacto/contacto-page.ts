@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,12 +7,10 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonText } from '@ionic/angular/ion-text';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, globe, logoFacebook, logoInstagram, logoTwitter, mail } from 'ionicons/icons';
@@ -26,6 +24,8 @@ import { TosteadorProvider } from '../../../ui/tosteador-provider';
 import { AVISO_CONTACTO, ENLACE_PRIVACIDAD } from '../privacidad/texto-privacidad';
 import { textoRequerido } from './texto-requerido';
 import { PageHeader } from '../../../ui/page-header';
+import { InputElement, TextareaElement } from '../../../ui/ionic-controls';
+import { IonicTextValue } from '../../../ui/ionic-text-value';
 
 const TOAST_MS = 4000;
 
@@ -46,14 +46,16 @@ const TOAST_MS = 4000;
     IonItem,
     IonLabel,
     IonIcon,
-    IonInput,
-    IonTextarea,
+    InputElement,
+    TextareaElement,
+    IonicTextValue,
     IonText,
     IonButton,
     IonFab,
     IonFabButton,
     IonFabList,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [LoadingOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { SearchbarInputEventDetail, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -15,6 +14,7 @@ import type { Producto } from '../../../catalogue/records';
 import { SoftKeyboard } from '../../../platform/soft-keyboard/soft-keyboard';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
 import { PageHeader } from '../../../ui/page-header';
+import { SearchbarElement } from '../../../ui/ionic-controls';
 import { SearchbarEnEspanol } from '../../../ui/searchbar-en-espanol';
 import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-refresher';
 import { ConsultaAlRab, consultaPorPalabras } from '../consulta-al-rab';
@@ -45,7 +45,7 @@ import { SearchResults } from './search-results';
   imports: [
     PageHeader,
     IonContent,
-    IonSearchbar,
+    SearchbarElement,
     SearchbarEnEspanol,
     IonFab,
     IonFabButton,
@@ -62,6 +62,7 @@ import { SearchResults } from './search-results';
     SinConexion,
     MisProductosSeccion,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [LoadingOverlay, ModalController, FilteredList, SearchResults, ScanFlow],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

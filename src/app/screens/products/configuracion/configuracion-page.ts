@@ -1,21 +1,22 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { tabRoot } from '../../../app-paths';
 import { CatalogueMemory } from '../../../catalogue/catalogue-memory';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import { FiltroVigente } from '../filtro-vigente';
 import { ProductFilter } from '../../../catalogue/product-filter';
+import { ToggleElement } from '../../../ui/ionic-controls';
 import { PageHeader } from '../../../ui/page-header';
 
 /** The two filter switches; every change is stored at once. */
 @Component({
   selector: 'page-configuracion',
   templateUrl: './configuracion-page.html',
-  imports: [PageHeader, IonContent, IonList, IonItem, IonToggle],
+  imports: [PageHeader, IonContent, IonList, IonItem, ToggleElement],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConfiguracionPage implements OnInit {
