@@ -7,7 +7,7 @@ const STATE_CLASSES = ['ion-valid', 'ion-invalid', 'ion-touched', 'ion-untouched
 
 /**
  * A reactive form's text control on Ionic's own `ion-input` or `ion-textarea` element (see
- * `ionic-controls.ts` for why not Ionic's Angular wrappers): the value follows every keystroke
+ * `text-field-elements.ts` for why not Ionic's Angular wrappers): the value follows every keystroke
  * (`ionInput`), a blur marks the control touched, and the control's state is mirrored on the field
  * and its item as Ionic's `ion-valid`/`ion-invalid`/`ion-touched`/`ion-dirty` classes, which its
  * styles read to colour the item's line.

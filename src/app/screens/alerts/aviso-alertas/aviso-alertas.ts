@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, type OnInit
 import { IonItem } from '@ionic/angular/ion-item';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import { AlertNotifications } from '../../../platform/alert-notifications/alert-notifications';
-import { ToggleElement } from '../../../ui/ionic-controls';
+import { ToggleElement } from '../../../ui/toggle-element';
 import { TosteadorProvider } from '../../../ui/tosteador-provider';
 
 const REFUSED_TOAST_MS = 10000;

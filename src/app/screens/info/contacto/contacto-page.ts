@@ -24,7 +24,7 @@ import { TosteadorProvider } from '../../../ui/tosteador-provider';
 import { AVISO_CONTACTO, ENLACE_PRIVACIDAD } from '../privacidad/texto-privacidad';
 import { textoRequerido } from './texto-requerido';
 import { PageHeader } from '../../../ui/page-header';
-import { InputElement, TextareaElement } from '../../../ui/ionic-controls';
+import { InputElement, TextareaElement } from '../../../ui/text-field-elements';
 import { IonicTextValue } from '../../../ui/ionic-text-value';
 
 const TOAST_MS = 4000;

@@ -14,7 +14,7 @@ import type { Producto } from '../../../catalogue/records';
 import { SoftKeyboard } from '../../../platform/soft-keyboard/soft-keyboard';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
 import { PageHeader } from '../../../ui/page-header';
-import { SearchbarElement } from '../../../ui/ionic-controls';
+import { SearchbarElement } from '../../../ui/searchbar-element';
 import { SearchbarEnEspanol } from '../../../ui/searchbar-en-espanol';
 import { ActualizarListaRefresher } from '../actualizar-lista/actualizar-lista-refresher';
 import { ConsultaAlRab, consultaPorPalabras } from '../consulta-al-rab';

@@ -8,7 +8,7 @@ import { CatalogueMemory } from '../../../catalogue/catalogue-memory';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import { FiltroVigente } from '../filtro-vigente';
 import { ProductFilter } from '../../../catalogue/product-filter';
-import { ToggleElement } from '../../../ui/ionic-controls';
+import { ToggleElement } from '../../../ui/toggle-element';
 import { PageHeader } from '../../../ui/page-header';
 
 /** The two filter switches; every change is stored at once. */
