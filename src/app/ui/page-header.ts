@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { BackButton, defineBackButton } from './back-button';
+import { FirstScreen } from './first-screen';
 
 defineIonHeader();
 
@@ -41,7 +42,7 @@ defineIonHeader();
     </ion-toolbar>
     <ng-content select="[belowToolbar]" />
   `,
-  imports: [IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle],
+  imports: [IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PageHeader {
@@ -53,4 +54,11 @@ export class PageHeader {
   readonly backTo = input<string | undefined>(undefined);
   /** A menu button, shown while the page is the root of its stack. */
   readonly menu = input(false, { transform: booleanAttribute });
+
+  constructor() {
+    // The first screen's header has no back button; the next page's will find it ready.
+    inject(FirstScreen)
+      .settled.then(() => defineBackButton())
+      .catch((error: unknown) => console.error(error));
+  }
 }

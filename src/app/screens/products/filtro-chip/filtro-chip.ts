@@ -1,20 +1,25 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonChip } from '@ionic/angular/ion-chip';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
+import { definedWhenNeeded } from '../../../ui/defined-when-needed';
 import { closeCircle } from '../../../ui/first-screen-icons';
 
-/** The filter label as a chip; a tap asks the page to turn both switches off. */
+/** Ionic's chip element: the first screen shows it only with a filter on, so it is fetched apart. */
+const defineChip = definedWhenNeeded(() => import('@ionic/core/components/ion-chip.js'));
+
+/** The filter label as a chip, drawn once the chip's element is there; a tap asks the page to turn both switches off. */
 @Component({
   selector: 'app-filtro-chip',
   template: `
-    <button type="button" class="quitar" [attr.aria-label]="'Quitar filtro: ' + label()" (click)="quitar.emit()">
-      <ion-chip color="primary">
-        <ion-label>{{ label() }}</ion-label>
-        <ion-icon name="close-circle" aria-hidden="true" />
-      </ion-chip>
-    </button>
+    @if (listo()) {
+      <button type="button" class="quitar" [attr.aria-label]="'Quitar filtro: ' + label()" (click)="quitar.emit()">
+        <ion-chip color="primary">
+          <ion-label>{{ label() }}</ion-label>
+          <ion-icon name="close-circle" aria-hidden="true" />
+        </ion-chip>
+      </button>
+    }
   `,
   styles: `
     .quitar {
@@ -30,14 +35,20 @@ import { closeCircle } from '../../../ui/first-screen-icons';
       font-size: 0.875rem;
     }
   `,
-  imports: [IonChip, IonLabel, IonIcon],
+  imports: [IonLabel, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FiltroChip {
   readonly label = input.required<string>();
   readonly quitar = output<void>();
+  protected readonly listo = signal(false);
 
   constructor() {
     addIcons({ closeCircle });
+    defineChip().then(
+      () => this.listo.set(true),
+      (error: unknown) => console.error(error),
+    );
   }
 }
