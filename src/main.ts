@@ -1,7 +1,8 @@
 // Start-up, in order; each step's file says the details.
-// 1. Here: the root component, AppRoot, starts with the providers of app/app.config.ts (router,
-//    Ionic, each phone service bound for the installed app or the web build, the alert
-//    presenter).
+// 1. Here: in the installed app, the phone services' implementations are fetched from its own files
+//    (app/platform/provide-platform.ts; a browser fetches none). Then the root component, AppRoot,
+//    starts with the providers of app/app.config.ts (router, Ionic, each phone service bound for
+//    the installed app or the web build, the alert presenter).
 // 2. The same file's initializers, before the root is drawn and in this order: the refresh on
 //    return to the foreground (shell/resume-refresh.ts), the route of a scan restored after
 //    Android ended the app (shell/restored-scan-route.ts), the tap on a new alert's notification
@@ -21,5 +22,8 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/shell/app-root/app-root';
 import { appConfig } from './app/app.config';
+import { loadPhonePorts } from './app/platform/provide-platform';
 
-bootstrapApplication(AppRoot, appConfig).catch((error: unknown) => console.error(error));
+loadPhonePorts()
+  .then((phone) => bootstrapApplication(AppRoot, appConfig(phone)))
+  .catch((error: unknown) => console.error(error));

@@ -13,7 +13,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { NovedadPresenter } from './catalogue/novedad-presenter';
 import { AppPlatform } from './platform/app-platform';
 import { DurableStorage } from './platform/durable-storage/durable-storage';
-import { providePlatform } from './platform/provide-platform';
+import { type PhonePorts, providePlatform } from './platform/provide-platform';
 import { routes } from './app.routes';
 import { AlertaTocada } from './shell/alerta-tocada';
 import { AppErrorHandler } from './shell/app-error-handler';
@@ -28,7 +28,8 @@ import { StoreUnwritableNotice } from './shell/store-unwritable-notice';
 import { MisProductosAviso } from './shell/mis-productos-aviso';
 import { provideIonic } from './ui/provide-ionic';
 
-export const appConfig: ApplicationConfig = {
+/** The app's providers; `phone`, the phone services' implementations in the installed app (none in a browser). */
+export const appConfig = (phone: PhonePorts | null): ApplicationConfig => ({
   providers: [
     provideZonelessChangeDetection(),
     // Uncaught errors and unhandled rejections, to the console once each (and a reload offered
@@ -40,7 +41,7 @@ export const appConfig: ApplicationConfig = {
     // Pop-up parameters go through setInput, so they reach signal inputs as well as decorated ones.
     provideIonic({ hardwareBackButton: true, swipeBackEnabled: false, useSetInputAPI: true }),
     provideRouter(routes, withComponentInputBinding(), withPreloading(PreloadAfterFirstScreen)),
-    providePlatform(),
+    providePlatform(phone),
     { provide: NovedadPresenter, useClass: ModalNovedadPresenter },
     // Angular's worker, loaded by the app's own, which adds the background check of new alerts.
     provideServiceWorker('selvane-worker.js'),
@@ -65,4 +66,4 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => inject(ScannerWarmUp).start()),
     provideAppInitializer(() => inject(SplashHandOver).start()),
   ],
-};
+});

@@ -2,13 +2,13 @@ import { inject } from '@angular/core';
 import { AppPlatform } from '../app-platform';
 import { OwnScreens } from '../own-screens';
 import { BarcodeScanner, type ScanOptions, type ScanOutcome } from './barcode-scanner';
-import { listenForRestoredScans } from './restored-scans';
 
 /**
  * The scanner the app is given: the phone's own scanner in the installed app, the camera view in
  * a browser. Either is fetched only when the first scan is asked for, so neither weighs on the
  * app's first load; a scan asked for while one is open joins it. Restored scans are listened for
- * without either: on phones from the start, since Android hands them over as the app starts.
+ * without either: on phones from the start, since Android hands them over as the app starts
+ * (and keeps them until the app listens).
  */
 export class LazyBarcodeScanner extends BarcodeScanner {
   private readonly platform = inject(AppPlatform);
@@ -36,7 +36,11 @@ export class LazyBarcodeScanner extends BarcodeScanner {
   }
 
   onRestoredScan(listener: (scan: Promise<ScanOutcome>) => void): void {
-    if (this.platform.installed) listenForRestoredScans(listener);
+    if (!this.platform.installed) return;
+    // Fetched with the phone implementations before the app started: this import finds it loaded.
+    import('./restored-scans')
+      .then(({ listenForRestoredScans }) => listenForRestoredScans(listener))
+      .catch((error: unknown) => console.error(error));
   }
 
   private async scanOnce(options?: ScanOptions): Promise<ScanOutcome> {
