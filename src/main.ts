@@ -3,8 +3,9 @@
 //    (app/platform/provide-platform.ts; a browser fetches none). Then the root component, AppRoot,
 //    starts with the providers of app/app.config.ts (router, Ionic, each phone service bound for
 //    the installed app or the web build, the alert presenter).
-// 2. The same file's initializers, before the root is drawn and in this order: the refresh on
-//    return to the foreground (shell/resume-refresh.ts), the route of a scan restored after
+// 2. The same file's initializers, before the root is drawn and in this order: the web build's
+//    service worker, registered once the first screen has settled (shell/web-worker.ts), the
+//    refresh on return to the foreground (shell/resume-refresh.ts), the route of a scan restored after
 //    Android ended the app (shell/restored-scan-route.ts), the tap on a new alert's notification
 //    (shell/alerta-tocada.ts), the refresh of an app opened past the start-up page, the offer of a new web version (shell/nueva-version.ts), the notice of a
 //    store that takes no catalogue (shell/store-unwritable-notice.ts), the request to keep the

@@ -2,16 +2,13 @@ import {
   type ApplicationConfig,
   ErrorHandler,
   inject,
-  isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withPreloading } from '@angular/router';
-import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { NovedadPresenter } from './catalogue/novedad-presenter';
-import { AppPlatform } from './platform/app-platform';
 import { DurableStorage } from './platform/durable-storage/durable-storage';
 import { type PhonePorts, providePlatform } from './platform/provide-platform';
 import { routes } from './app.routes';
@@ -25,6 +22,7 @@ import { ResumeRefresh } from './shell/resume-refresh';
 import { ScannerWarmUp } from './shell/scanner-warm-up';
 import { SplashHandOver } from './shell/splash-hand-over';
 import { StoreUnwritableNotice } from './shell/store-unwritable-notice';
+import { WebWorker } from './shell/web-worker';
 import { MisProductosAviso } from './shell/mis-productos-aviso';
 import { provideIonic } from './ui/provide-ionic';
 
@@ -43,16 +41,9 @@ export const appConfig = (phone: PhonePorts | null): ApplicationConfig => ({
     provideRouter(routes, withComponentInputBinding(), withPreloading(PreloadAfterFirstScreen)),
     providePlatform(phone),
     { provide: NovedadPresenter, useClass: ModalNovedadPresenter },
-    // Angular's worker, loaded by the app's own, which adds the background check of new alerts.
-    provideServiceWorker('selvane-worker.js'),
-    // Only the web build keeps itself for offline use; the installed phone app carries its pages.
-    {
-      provide: SwRegistrationOptions,
-      useFactory: () => ({
-        enabled: !isDevMode() && !inject(AppPlatform).installed,
-        registrationStrategy: 'registerWhenStable:30000',
-      }),
-    },
+    // Only the web build keeps itself for offline use, by its service worker, registered once the
+    // first screen has settled; the installed phone app carries its pages.
+    provideAppInitializer(() => inject(WebWorker).start()),
     // Start-up work, before the root is drawn and in this order; none of it holds the first screen.
     provideAppInitializer(() => inject(ResumeRefresh).start()),
     provideAppInitializer(() => inject(RestoredScanRoute).start()),

@@ -1,28 +1,30 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { SwUpdate, type VersionEvent, type VersionReadyEvent } from '@angular/service-worker';
-import { filter } from 'rxjs';
 import { AlertDialogs } from '../ui/alert-dialogs';
+import { WebWorker } from './web-worker';
 
 export const NUEVA_VERSION_TITLE = 'Hay una nueva versión';
 
 /**
  * The web build's service worker keeps the app that was loaded; when it has fetched a newer one,
- * this offers it, and reloading the page starts the new version.
+ * it tells the page (its `VERSION_READY` message), this offers it, and reloading the page starts
+ * the new version.
  */
 @Injectable({ providedIn: 'root' })
 export class NuevaVersion {
-  private readonly updates = inject(SwUpdate);
+  private readonly worker = inject(WebWorker);
   private readonly alerts = inject(AlertDialogs);
   private readonly destroyRef = inject(DestroyRef);
   private ofrecida = false;
 
   /** Listens from now on; does nothing where no service worker runs (the phone app). */
   start(): void {
-    if (!this.updates.isEnabled) return;
-    const ready = this.updates.versionUpdates
-      .pipe(filter((event: VersionEvent): event is VersionReadyEvent => event.type === 'VERSION_READY'))
-      .subscribe(() => void this.ofrecer());
-    this.destroyRef.onDestroy(() => ready.unsubscribe());
+    const workers = this.worker.workers();
+    if (!workers) return;
+    const listener = (event: MessageEvent<unknown>) => {
+      if (isVersionReady(event.data)) void this.ofrecer();
+    };
+    workers.addEventListener('message', listener);
+    this.destroyRef.onDestroy(() => workers.removeEventListener('message', listener));
   }
 
   private async ofrecer(): Promise<void> {
@@ -39,4 +41,8 @@ export class NuevaVersion {
     void alert.onDidDismiss().then(() => (this.ofrecida = false));
     await alert.present();
   }
+}
+
+function isVersionReady(message: unknown): boolean {
+  return typeof message === 'object' && message !== null && (message as { type?: unknown }).type === 'VERSION_READY';
 }
