@@ -45,6 +45,13 @@ export default defineConfig({
             '@ionic/angular/modal-controller',
             '@ionic/angular/toast-controller',
             '@ionic/core/components',
+            // The elements the app's own parts define, some of them only when first drawn.
+            '@ionic/core/components/ion-back-button.js',
+            '@ionic/core/components/ion-chip.js',
+            '@ionic/core/components/ion-input.js',
+            '@ionic/core/components/ion-searchbar.js',
+            '@ionic/core/components/ion-textarea.js',
+            '@ionic/core/components/ion-toggle.js',
             '@ionic/storage',
             'bwip-js/browser',
             'ionicons',
