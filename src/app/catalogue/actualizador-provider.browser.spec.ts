@@ -386,8 +386,12 @@ describe('catalogue update with writes the store refuses', () => {
   const quota = () => new DOMException('no queda espacio', 'QuotaExceededError');
   const OLD_LISTS = { productos: [{ id: 'viejo' }], codigos: [{ cod: 'V' }], categorias: [{ id: 1, name: 'Vieja' }] };
 
-  /** The engine refuses the puts of these keys: by throwing, or by aborting the put's transaction. */
+  /**
+   * The engine refuses the puts of these keys: by throwing, or by aborting the put's transaction;
+   * in the page and in the workers it starts (the download worker writes the products).
+   */
   function refusePuts(keys: readonly string[], how: 'throw' | 'abort'): void {
+    refusePutsInWorkers(keys, how);
     const put = IDBObjectStore.prototype.put;
     vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
       this: IDBObjectStore,
@@ -400,6 +404,25 @@ describe('catalogue update with writes the store refuses', () => {
       this.transaction.abort();
       return request;
     });
+  }
+
+  /** Each worker starts from a module that makes the same refusal there, then runs the worker's own code. */
+  function refusePutsInWorkers(keys: readonly string[], how: 'throw' | 'abort'): void {
+    const RealWorker = Worker;
+    const refusal = `
+      const put = IDBObjectStore.prototype.put;
+      const keys = ${JSON.stringify(keys)};
+      IDBObjectStore.prototype.put = function (value, key) {
+        if (!keys.includes(String(key))) return put.call(this, value, key);
+        if (${JSON.stringify(how)} === 'throw') throw new DOMException('no queda espacio', 'QuotaExceededError');
+        const request = put.call(this, value, key);
+        this.transaction.abort();
+        return request;
+      };`;
+    vi.spyOn(window, 'Worker').mockImplementation(function (url: string | URL, options?: WorkerOptions) {
+      const code = `${refusal}\nimport ${JSON.stringify(new URL(url, location.href).href)};`;
+      return new RealWorker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })), options);
+    } as unknown as typeof Worker);
   }
 
   let unwritable: number;
