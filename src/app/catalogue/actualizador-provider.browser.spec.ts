@@ -15,6 +15,7 @@ import { CatalogueStore, STORE_NAME } from './catalogue-store';
 import { MisProductosGuardados } from './mis-productos-guardados';
 import { NovedadPresenter } from './novedad-presenter';
 import { AlertNotifications } from '../platform/alert-notifications/alert-notifications';
+import { refusePutsInWorkers } from '../../testing/refuse-puts-in-workers';
 
 const simulatorUrl = provided('simulatorUrl');
 const control = simulatorControl(simulatorUrl);
@@ -404,25 +405,6 @@ describe('catalogue update with writes the store refuses', () => {
       this.transaction.abort();
       return request;
     });
-  }
-
-  /** Each worker starts from a module that makes the same refusal there, then runs the worker's own code. */
-  function refusePutsInWorkers(keys: readonly string[], how: 'throw' | 'abort'): void {
-    const RealWorker = Worker;
-    const refusal = `
-      const put = IDBObjectStore.prototype.put;
-      const keys = ${JSON.stringify(keys)};
-      IDBObjectStore.prototype.put = function (value, key) {
-        if (!keys.includes(String(key))) return put.call(this, value, key);
-        if (${JSON.stringify(how)} === 'throw') throw new DOMException('no queda espacio', 'QuotaExceededError');
-        const request = put.call(this, value, key);
-        this.transaction.abort();
-        return request;
-      };`;
-    vi.spyOn(window, 'Worker').mockImplementation(function (url: string | URL, options?: WorkerOptions) {
-      const code = `${refusal}\nimport ${JSON.stringify(new URL(url, location.href).href)};`;
-      return new RealWorker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })), options);
-    } as unknown as typeof Worker);
   }
 
   let unwritable: number;
