@@ -21,7 +21,7 @@ test.describe('Pop-ups and the keyboard', () => {
     await startAndCloseAlertPopup(app);
     const search = await openSearch(app);
     await typeInSearchBar(search, fixtures.products.teCafe.name);
-    const card = search.locator('app-product-card ion-card').first();
+    const card = search.locator('app-product-card .tarjeta').first();
     await card.locator('button').focus();
     await app.page.keyboard.press('Enter');
     await expect(app.page.locator('info-producto-modal .nombre')).toBeVisible();

@@ -61,7 +61,7 @@ test.describe('Mis productos', () => {
       cambios: [],
     });
 
-    await card(page, p.teCafe.name).locator('ion-card').click();
+    await card(page, p.teCafe.name).locator('.tarjeta').click();
     const modal = app.page.locator('info-producto-modal');
     await modal.getByRole('button', { name: QUITAR }).click();
     await expect(modal.getByRole('button', { name: GUARDAR })).toBeVisible();
@@ -71,7 +71,7 @@ test.describe('Mis productos', () => {
     await expect(card(page, p.teCafe.name).getByRole('button', { name: GUARDAR })).toBeVisible();
 
     await typeInSearchBar(page, 'harina de arroz');
-    await card(page, p.glutenFreeMehadrin.name).locator('ion-card').click();
+    await card(page, p.glutenFreeMehadrin.name).locator('.tarjeta').click();
     await modal.getByRole('button', { name: GUARDAR }).click();
     await expect(modal.getByRole('button', { name: QUITAR })).toBeVisible();
     await app.backButton();
@@ -102,7 +102,7 @@ test.describe('Mis productos', () => {
     await expect(section(page)).toHaveCount(0);
     await typeInSearchBar(page, '');
 
-    await kept.filter({ hasText: p.teCafe.name }).locator('ion-card').click();
+    await kept.filter({ hasText: p.teCafe.name }).locator('.tarjeta').click();
     const modal = app.page.locator('info-producto-modal');
     await expect(modal.locator('.nombre')).toHaveText(p.teCafe.name);
     await expect(modal.getByRole('button', { name: QUITAR })).toBeVisible();

@@ -41,7 +41,7 @@ inEveryView((folder) => {
       await expect(card.getByRole('button', { name: 'Quitar de Mis productos' })).toBeVisible();
     }
     await shot(app, 'estrella-tarjeta', ionicMode);
-    await search.locator('app-product-card', { hasText: p.kmNotMehadrin.name }).locator('ion-card').click();
+    await search.locator('app-product-card', { hasText: p.kmNotMehadrin.name }).locator('.tarjeta').click();
     await expect(app.page.locator('info-producto-modal')).toBeVisible();
     await shot(app, 'estrella-ventana', ionicMode);
     await app.backButton();

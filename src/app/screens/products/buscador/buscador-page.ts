@@ -79,6 +79,7 @@ export class BuscadorPage implements ViewWillEnter {
   protected readonly productosEncontrados = this.results.productosEncontrados;
   protected readonly codigoEscaneado = this.results.codigoEscaneado;
   protected readonly sugerencias = this.results.sugerencias;
+  protected readonly sinCoincidenciasPara = this.results.sinCoincidenciasPara;
   protected readonly palabras = this.results.palabras;
   protected readonly vista = this.results.vista;
   protected readonly iconoBusqueda = searchOutline;

@@ -12,8 +12,12 @@ import { esConsultaBuscable, palabrasDe } from '../../../catalogue/word-search';
 import { FilteredList } from '../filtered-list';
 import { HistorialBusqueda } from '../historial/historial-busqueda';
 
-/** What the search page shows under the count line besides the cards. */
-export type Vista = 'sinCatalogo' | 'historial' | 'corta' | 'sinCoincidencias' | 'codigoSinProductos' | 'resultados';
+/**
+ * What the search page shows under the count line besides the cards; 'buscando' is a search not
+ * answered yet, which shows nothing more until it tells what it found.
+ */
+export type Vista =
+  'sinCatalogo' | 'historial' | 'corta' | 'buscando' | 'sinCoincidencias' | 'codigoSinProductos' | 'resultados';
 
 /**
  * The search page's list: the base list's filter, the search bar's text and what is on screen for
@@ -33,9 +37,13 @@ export class SearchResults {
   private readonly marcadas = signal<readonly string[]>([]);
   /** No products were ever stored: no catalogue has been downloaded yet. */
   private readonly sinCatalogo = signal(false);
+  /** The text of the last search the engine answered (or failed to), or of the bar when it asks none. */
+  private readonly respondida = signal<string | null>(null);
 
   /** The search bar's text. */
   readonly searchQuery = signal('');
+  /** The words whose search found nothing, while the page says so. */
+  readonly sinCoincidenciasPara = computed(() => (this.respondida() ?? '').trim());
   readonly filteringBy = this.lista.filteringBy;
   /** The list on screen, as the catalogue's engine made it; the page holds the records it draws. */
   readonly productos = this.enPantalla.asReadonly();
@@ -52,7 +60,10 @@ export class SearchResults {
     if (this.codigoEscaneado() !== null) return 'codigoSinProductos';
     const query = this.searchQuery();
     if (query.trim() === '') return 'historial';
-    return esConsultaBuscable(query) ? 'sinCoincidencias' : 'corta';
+    if (!esConsultaBuscable(query)) return 'corta';
+    // "Nothing matches" tells of the words the engine last answered, never of words still searched.
+    const respondida = this.respondida();
+    return respondida !== null && esConsultaBuscable(respondida) ? 'sinCoincidencias' : 'buscando';
   });
 
   /**
@@ -92,6 +103,7 @@ export class SearchResults {
     this.enPantalla.set(escaneado.lista);
     this.escaneado.set(codigo);
     this.marcadas.set([]);
+    this.respondida.set(null);
     void this.historial.anotarEscaneo({ codigo, productos: [...escaneado.nombres] });
     return escaneado;
   }
@@ -103,6 +115,7 @@ export class SearchResults {
     this.enPantalla.set(LISTA_VACIA);
     this.escaneado.set(null);
     this.marcadas.set([]);
+    this.respondida.set(null);
   }
 
   private doSearch(text: string): void {
@@ -112,6 +125,7 @@ export class SearchResults {
       this.engine.olvidarBusquedas();
       this.enPantalla.set(LISTA_VACIA);
       this.marcadas.set([]);
+      this.respondida.set(text);
       return;
     }
     const palabras = palabrasDe(text).filter((word) => word !== '');
@@ -121,8 +135,12 @@ export class SearchResults {
         if (!lista || pedido !== this.pedido) return;
         this.enPantalla.set(lista);
         this.marcadas.set(palabras);
+        this.respondida.set(text);
       },
-      (error: unknown) => console.error(error),
+      (error: unknown) => {
+        console.error(error);
+        if (pedido === this.pedido) this.respondida.set(text);
+      },
     );
   }
 }

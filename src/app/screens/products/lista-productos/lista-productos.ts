@@ -25,6 +25,8 @@ import { type Ventana, ventanaDe } from './ventana';
 /** Before any row is measured: rows of about this height, a phone screen's worth of them drawn. */
 const FILA_ESTIMADA = 130;
 const VENTANA_INICIAL: Ventana = { desde: 0, hasta: 7 };
+/** How much a new list's window widens in each idle moment, as a part of the screen's height. */
+const PASO_DEL_MARGEN = 1 / 3;
 
 /** The rows drawn, and the records of their cards. */
 interface Dibujados {
@@ -90,10 +92,11 @@ export class ListaProductos {
   private readonly medidas = signal(0);
   private scroller: HTMLElement | null = null;
   /**
-   * A new list draws the rows on the screen first, and the rows around them once the page is idle
-   * or scrolls: a keystroke's results show after half the work.
+   * The part of a screen's height drawn above and below the screen. A new list draws the rows on
+   * the screen first, so that a keystroke's results show after the least work, then widens a step
+   * in each idle moment (a few cards at a time, no long frame) or at once when the page scrolls.
    */
-  private soloPantalla = false;
+  private margen = 1;
 
   /** The list as given, kept while a new one holds the same products (a page entered again). */
   private readonly lista = computed(() => this.productos(), { equal: (a, b) => a.clave === b.clave });
@@ -159,12 +162,13 @@ export class ListaProductos {
     const scroller = await content.getScrollElement();
     this.scroller = scroller;
     const onScroll = () => {
-      this.soloPantalla = false;
+      this.margen = 1;
       this.seguir();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // Sizes change when the page shows again after another (hidden pages measure nothing), when
-    // the screen turns or the text grows, and when the cards drawn change.
+    // the screen turns or the text grows, and when the cards drawn change. Its first call, once
+    // the page is laid out, places the window.
     const sizes = new ResizeObserver(() => {
       this.medir();
       this.seguir();
@@ -175,7 +179,6 @@ export class ListaProductos {
       scroller.removeEventListener('scroll', onScroll);
       sizes.disconnect();
     });
-    this.seguir();
   }
 
   /**
@@ -220,14 +223,19 @@ export class ListaProductos {
   }
 
   private nuevaLista(): void {
-    if (!this.soloPantalla) {
-      this.soloPantalla = true;
-      void whenIdle().then(() => {
-        this.soloPantalla = false;
-        this.seguir();
-      });
-    }
+    const ensanchando = this.margen < 1;
+    this.margen = 0;
+    if (!ensanchando) this.ensancharAlDescansar();
     this.seguir();
+  }
+
+  private ensancharAlDescansar(): void {
+    void whenIdle().then(() => {
+      if (this.margen >= 1) return;
+      this.margen = Math.min(1, this.margen + PASO_DEL_MARGEN);
+      this.seguir();
+      if (this.margen < 1) this.ensancharAlDescansar();
+    });
   }
 
   private seguir(): void {
@@ -243,7 +251,7 @@ export class ListaProductos {
       desplazado: scroller.scrollTop - arribaDeLaLista,
       pantalla: scroller.clientHeight,
       alturas: this.alturas(),
-      soloPantalla: this.soloPantalla,
+      margen: this.margen,
     });
     const actual = this.ventana();
     if (ventana.desde !== actual.desde || ventana.hasta !== actual.hasta) this.ventana.set(ventana);

@@ -49,7 +49,14 @@ describe('ventanaDe: the rows on the screen and a screen’s worth around them',
     ['at the top, the list starting lower on the page', -250, { desde: 0, hasta: 5 }],
     ['below the screen', -800, { desde: 0, hasta: 1 }],
   ])('a new list drawn first: only the rows on the screen, %s', (_case, desplazado, ventana) => {
-    expect(ventanaDe({ desplazado, pantalla: 700, alturas: filas(1000), soloPantalla: true })).toEqual(ventana);
+    expect(ventanaDe({ desplazado, pantalla: 700, alturas: filas(1000), margen: 0 })).toEqual(ventana);
+  });
+
+  it.each([
+    ['a third of a screen', 1 / 3, { desde: 47, hasta: 60 }],
+    ['two thirds', 2 / 3, { desde: 45, hasta: 62 }],
+  ])('a new list widening: %s of rows around the screen', (_case, margen, ventana) => {
+    expect(ventanaDe({ desplazado: 5000, pantalla: 700, alturas: filas(1000), margen })).toEqual(ventana);
   });
 
   it.each([

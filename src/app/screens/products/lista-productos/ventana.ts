@@ -12,14 +12,17 @@ export interface Medidas {
   /** The height of the screen the list scrolls in. */
   readonly pantalla: number;
   readonly alturas: AlturasDeFilas;
-  /** Only the rows on the screen, none around them: a new list's first drawing. */
-  readonly soloPantalla?: boolean;
+  /**
+   * How much of a screen's height of rows to draw above and below the screen: all of it unless
+   * said; none for a new list's first drawing, which then widens a step at a time.
+   */
+  readonly margen?: number;
 }
 
-/** The rows on the screen, with a screen's worth of rows above and below them. */
-export function ventanaDe({ desplazado, pantalla, alturas, soloPantalla = false }: Medidas): Ventana {
+/** The rows on the screen, with a screen's worth of rows (or the part `margen` says) above and below them. */
+export function ventanaDe({ desplazado, pantalla, alturas, margen: parte = 1 }: Medidas): Ventana {
   if (alturas.filas === 0) return { desde: 0, hasta: 0 };
-  const margen = soloPantalla ? 0 : pantalla;
+  const margen = pantalla * parte;
   const arriba = desplazado - margen;
   const abajo = desplazado + pantalla + margen;
   if (abajo < 0) return { desde: 0, hasta: 1 };

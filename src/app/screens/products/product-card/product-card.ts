@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { textOf } from '../../../catalogue/field-text';
 import type { Producto } from '../../../catalogue/records';
@@ -9,6 +8,7 @@ import { GuardarProducto } from '../guardar-producto/guardar-producto';
 import { ProductPicture } from '../product-picture/product-picture';
 import { esAptoCeliacos } from '../../../catalogue/product-filter';
 import { tramos } from '../resaltado';
+import { TramosMarcados } from './tramos-marcados';
 
 /**
  * One product in a list; the search page shows its category as the heading and marks the searched
@@ -19,7 +19,7 @@ import { tramos } from '../resaltado';
   selector: 'app-product-card',
   templateUrl: './product-card.html',
   styleUrl: './product-card.scss',
-  imports: [IonCard, ProductPicture, CampoTexto, GuardarProducto],
+  imports: [ProductPicture, CampoTexto, GuardarProducto, TramosMarcados],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductCard {
