@@ -27,6 +27,8 @@ const SCROLL_STEP = 500;
 const WIDE = 'de ';
 /** A query that finds nothing: the frame's own cost, the floor under the one above. */
 const NONE = 'zzzz';
+/** The next letter typed after WIDE: a list of results that replaces another. */
+const ON = 'del';
 /** A query of about 6,000 results at each catalogue size. */
 const SIX_THOUSAND: Readonly<Record<number, string>> = { 20_000: '000', 50_000: 'del', 200_000: 'aceite' };
 /** The engine's own marks in its worker (User Timing), by row. */
@@ -45,6 +47,7 @@ export const appSearchRows: Row[] = [
   { name: `"${WIDE}" keystroke to painted results` },
   { name: `"${WIDE}" keystroke to painted results, p95`, phoneGoal: { upTo50k: atMost(50, ' ms') } },
   { name: 'longest frame of those keystrokes', phoneGoal: { larger: atMost(100, ' ms') } },
+  { name: `"${ON}" typed after "${WIDE}" to painted results` },
   { name: 'count line' },
   { name: 'cards in the page' },
   { name: 'scroll: query, results' },
@@ -63,8 +66,8 @@ export const appSearchRows: Row[] = [
 
 /**
  * Types a query into the search bar as the keyboard does and waits for the frame that shows its
- * results (a query that finds something: its count line and cards; one that finds nothing: the
- * next frame). With CLEAR the bar is emptied first. Kept as source text: the page runs it as
+ * results (a query that finds something: its new count line and cards; one that finds nothing:
+ * the next frame). With CLEAR the bar is emptied first. Kept as source text: the page runs it as
  * written, without this runner's compiled helpers.
  */
 const KEYSTROKE_TO_PAINT = `(async () => {
@@ -76,10 +79,12 @@ const KEYSTROKE_TO_PAINT = `(async () => {
     input.dispatchEvent(new Event('input', { bubbles: true }));
     await painted();
   }
+  const line = () => page.querySelector('.cuenta').textContent.trim();
+  const before = line();
   const t0 = performance.now();
   input.value = QUERY;
   input.dispatchEvent(new Event('input', { bubbles: true }));
-  const shown = () => !/: 0$/.test(page.querySelector('.cuenta').textContent.trim()) && page.querySelector('app-product-card');
+  const shown = () => line() !== before && !/: 0$/.test(line()) && page.querySelector('app-product-card');
   if (FINDS) await new Promise((done) => { const check = () => (shown() ? done() : requestAnimationFrame(check)); check(); });
   await painted();
   return performance.now() - t0;
@@ -204,6 +209,11 @@ export async function appSearch(browser: Browser, servers: Servers): Promise<Map
   if (searchInWorker !== undefined) inWorker.set('catalogo:busqueda', searchInWorker);
   const line = await page.locator('page-buscador .cuenta').textContent();
   const cards = await page.locator('page-buscador app-product-card').count();
+  const typedOn: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    await keystroke(page, WIDE, true);
+    typedOn.push(await keystroke(page, ON, true, false));
+  }
   await context.close();
 
   return new Map<string, Cell>([
@@ -219,6 +229,7 @@ export async function appSearch(browser: Browser, servers: Servers): Promise<Map
     [`"${WIDE}" keystroke to painted results`, ms(median(keystrokes.wide))],
     [`"${WIDE}" keystroke to painted results, p95`, ms(percentile(keystrokes.wide, 0.95))],
     ['longest frame of those keystrokes', frame(Math.max(0, ...typingFrames))],
+    [`"${ON}" typed after "${WIDE}" to painted results`, ms(median(typedOn))],
     ['count line', line ?? ''],
     ['cards in the page', String(cards)],
   ]);

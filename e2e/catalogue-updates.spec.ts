@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { BUILD_BASE_URL, type App, expect, test } from './fixtures';
 import { UPDATE_FAILED, cardNames, openSearch, pullToRefresh, shown, typeInSearchBar } from './steps';
 import { storedValue } from './support/app-store';
+import { refusePutsInWorkers } from './support/refuse-puts-in-workers';
 
 const NEW_PRODUCT = 'Alfajor triple de dulce de leche (novedad 1)';
 const START_FAILURE = 'No se pudo actualizar el sistema, verifique su conexion a internet';
@@ -40,11 +41,16 @@ async function storedAgainstServer(app: App) {
 
 const ONE_VERSION = { productos: true, codigos: true, categorias: true, stamp: true };
 
+/** The keys refused now, for the workers a page starts. */
+const refusedInWorkers = new WeakMap<Page, string[]>();
+
 /**
  * From the first script on, the store's engine refuses the puts of the keys in `__refusedKeys`
- * ('*' for every key), as a full disk does.
+ * ('*' for every key), as a full disk does; in the page's workers too.
  */
 async function refusePuts(page: Page, keys: string[]): Promise<void> {
+  refusedInWorkers.set(page, keys);
+  refusePutsInWorkers(page, () => refusedInWorkers.get(page) ?? []);
   await page.addInitScript((initial) => {
     const w = window as unknown as { __refusedKeys: string[] };
     w.__refusedKeys = initial;
@@ -59,6 +65,7 @@ async function refusePuts(page: Page, keys: string[]): Promise<void> {
 }
 
 function setRefusedKeys(page: Page, keys: string[]): Promise<void> {
+  refusedInWorkers.set(page, keys);
   return page.evaluate(
     (value) => void ((window as unknown as { __refusedKeys: string[] }).__refusedKeys = value),
     keys,

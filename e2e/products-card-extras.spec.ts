@@ -29,6 +29,24 @@ test.describe('Searched words on the cards', () => {
     }
   });
 
+  test('a card that new words give another product shows that product’s picture in an image of its own, never the last one’s', async ({
+    app,
+  }) => {
+    await startAndCloseAlertPopup(app);
+    const page = await openSearch(app);
+    const first = page.locator('app-product-card').first();
+    await typeInSearchBar(page, p.teCafe.name);
+    await expect(first.locator('.nombre')).toHaveText(p.teCafe.name);
+    const before = await first.locator('app-product-picture img').elementHandle();
+    const pictureBefore = await before!.getAttribute('src');
+
+    await typeInSearchBar(page, p.acidoCitrico.name);
+    await expect(first.locator('.nombre')).toHaveText(p.acidoCitrico.name);
+    await expect(first.locator('app-product-picture img')).toHaveCount(1);
+    expect(await first.locator('app-product-picture img').getAttribute('src')).not.toBe(pictureBefore);
+    expect(await before!.evaluate((img) => img.isConnected)).toBe(false);
+  });
+
   test('a category’s cards carry no marks', async ({ app }) => {
     await startAndCloseAlertPopup(app);
     const detail = await openCategory(app, p.teCafe.Cat);

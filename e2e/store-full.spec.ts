@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { pullToRefresh, shown, UPDATE_FAILED } from './steps';
+import { refusePutsInWorkers } from './support/refuse-puts-in-workers';
 
 const SIN_ESPACIO =
   'No hay espacio para guardar la guía completa en este dispositivo. Libere espacio de almacenamiento y vuelva a intentar.';
@@ -8,6 +9,7 @@ const FALLO_SIN_ESPACIO = 'No se pudo guardar la guía: falta espacio en el disp
 test.describe('A store without room for one list', () => {
   test('the store notice says so once, no return downloads again, and a pull-to-refresh does', async ({ app }) => {
     // The engine refuses the products list for want of space, as a full phone does; the others fit.
+    refusePutsInWorkers(app.page, () => ['productos']);
     await app.page.addInitScript(() => {
       const put = IDBObjectStore.prototype.put;
       IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {

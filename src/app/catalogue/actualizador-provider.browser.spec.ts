@@ -15,6 +15,7 @@ import { CatalogueStore, STORE_NAME } from './catalogue-store';
 import { MisProductosGuardados } from './mis-productos-guardados';
 import { NovedadPresenter } from './novedad-presenter';
 import { AlertNotifications } from '../platform/alert-notifications/alert-notifications';
+import { refusePutsInWorkers } from '../../testing/refuse-puts-in-workers';
 
 const simulatorUrl = provided('simulatorUrl');
 const control = simulatorControl(simulatorUrl);
@@ -386,8 +387,12 @@ describe('catalogue update with writes the store refuses', () => {
   const quota = () => new DOMException('no queda espacio', 'QuotaExceededError');
   const OLD_LISTS = { productos: [{ id: 'viejo' }], codigos: [{ cod: 'V' }], categorias: [{ id: 1, name: 'Vieja' }] };
 
-  /** The engine refuses the puts of these keys: by throwing, or by aborting the put's transaction. */
+  /**
+   * The engine refuses the puts of these keys: by throwing, or by aborting the put's transaction;
+   * in the page and in the workers it starts (the download worker writes the products).
+   */
   function refusePuts(keys: readonly string[], how: 'throw' | 'abort'): void {
+    refusePutsInWorkers(keys, how);
     const put = IDBObjectStore.prototype.put;
     vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
       this: IDBObjectStore,

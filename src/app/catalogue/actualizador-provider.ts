@@ -188,19 +188,22 @@ export class ActualizadorProvider {
   /**
    * The products, then the categories, fetched and prepared by a download worker; issues the writes
    * of the lists (through the memory, which the pages read) in order as each answer arrives, and
-   * gives what each write ends in.
+   * gives what each write ends in. The products are written by the worker, which holds their text.
    */
   private async descargar(): Promise<Array<Promise<Refused | null>>> {
     const download = this.download.open();
+    let productosWritten: Promise<unknown> = Promise.resolve();
     this.descarga.informar({ kind: 'descargando', progreso: null });
     try {
       // The download worker wrote "productos" with the list to the console.
-      const { stored, codigos } = await download.productos((progreso) =>
+      const { codigos, guardar } = await download.productos((progreso) =>
         this.descarga.informar({ kind: 'descargando', progreso }),
       );
       console.log('codigos', codigos);
+      const productos = this.settled('productos', this.memory.guardarProductos(null, guardar));
+      productosWritten = productos;
       const listWrites: Array<Promise<Refused | null>> = [
-        this.settled('productos', this.memory.guardarProductos(null, stored)),
+        productos,
         this.settled('codigos', this.store.set('codigos', codigos)),
       ];
       const categoriesAnswer = await download.categorias();
@@ -209,7 +212,8 @@ export class ActualizadorProvider {
       listWrites.push(this.settled('categorias', this.memory.guardarCategorias(categories)));
       return listWrites;
     } finally {
-      download.end();
+      // The worker holds the products' text until their write, in its turn in the store, is over.
+      void productosWritten.then(() => download.end());
     }
   }
 

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { inIdleTime } from '../platform/idle-time';
-import { CatalogueStore, STORE_NAME } from './catalogue-store';
+import { CatalogueStore, STORE_NAME, type WrittenElsewhere } from './catalogue-store';
 import { ProductosEnMemoria } from './productos-en-memoria';
 import { decodeStoreValue } from './store-codec';
 import type { Categoria, Producto } from './records';
@@ -73,11 +73,11 @@ export class CatalogueMemory {
 
   /**
    * Issues the write of the downloaded products (`encoded`: their stored text, made off the main
-   * thread) and holds them, with the index built beside them; with `productos` null (the engine's
-   * worker reads them from the store) nothing is held, and a reader here reads the store again.
-   * Resolves or rejects as the write.
+   * thread, or its write by the worker that holds it) and holds them, with the index built beside
+   * them; with `productos` null (the engine's worker reads them from the store) nothing is held,
+   * and a reader here reads the store again. Resolves or rejects as the write.
    */
-  guardarProductos(productos: ProductosEnMemoria | null, encoded: string): Promise<void> {
+  guardarProductos(productos: ProductosEnMemoria | null, encoded: string | WrittenElsewhere): Promise<void> {
     this.escrituras.update((n) => n + 1);
     if (productos) return this.write('productos', productos.todos as Producto[], productos, encoded);
     this.held.delete('productos');
@@ -107,7 +107,12 @@ export class CatalogueMemory {
     return held;
   }
 
-  private write<K extends HeldKey>(key: K, value: StoreValues[K], held: Held[K], encoded?: string): Promise<void> {
+  private write<K extends HeldKey>(
+    key: K,
+    value: StoreValues[K],
+    held: Held[K],
+    encoded?: string | WrittenElsewhere,
+  ): Promise<void> {
     const written = this.store.set(key, value, encoded);
     this.keep(
       key,

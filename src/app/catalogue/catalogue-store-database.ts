@@ -28,6 +28,14 @@ export class CatalogueStoreDatabase {
     return this.connection;
   }
 
+  /** Gives up the connection, once the operations asked of it are over; a later one opens anew. */
+  close(): void {
+    const db = this.opened;
+    if (!db) return;
+    this.forget(db);
+    db.close();
+  }
+
   /** The value kept under `key`, or null when there is none. */
   async get(key: string): Promise<unknown> {
     const value = await this.run('readonly', (store) => store.get(key));

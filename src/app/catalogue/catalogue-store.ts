@@ -15,6 +15,13 @@ export class LockWaitError extends Error {
   }
 }
 
+/**
+ * A value's write made by the thread that holds its stored form (a worker, with a connection of
+ * its own to the store's database, same object store, key and encoding): called in the write's
+ * turn, it resolves once that write is committed, or rejects with the engine's error.
+ */
+export type WrittenElsewhere = () => Promise<void>;
+
 /** The store's name on the phone, the one name it must bear; tests give each run a store of its own. */
 export const STORE_NAME = new InjectionToken<string>('STORE_NAME', { providedIn: 'root', factory: () => '__mydb' });
 
@@ -41,9 +48,17 @@ export class CatalogueStore {
 
   /**
    * `encoded`, when given, is the value's stored form already made (a large list encoded off the
-   * main thread); it is written as it is.
+   * main thread): written as it is, or, as a `WrittenElsewhere`, written by the thread that holds
+   * it, in this write's turn.
    */
-  set<K extends StoreKey>(key: K, value: StoreValues[K] | null, encoded?: string): Promise<void> {
+  set<K extends StoreKey>(key: K, value: StoreValues[K] | null, encoded?: string | WrittenElsewhere): Promise<void> {
+    if (typeof encoded === 'function') {
+      return this.inOrder(async () => {
+        // Made here first, as for any write: the other thread finds the database as this page keeps it.
+        await this.engine.open();
+        await encoded();
+      });
+    }
     const stored = encoded ?? encodeStoreValue(key, value);
     return this.inOrder(() => this.engine.set(key, stored));
   }

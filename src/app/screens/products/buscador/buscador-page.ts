@@ -1,4 +1,12 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +20,7 @@ import { barcode, barcodeOutline, searchOutline } from 'ionicons/icons';
 import type { Sugerencia } from '../../../catalogue/quiso-decir';
 import type { Producto } from '../../../catalogue/records';
 import { SoftKeyboard } from '../../../platform/soft-keyboard/soft-keyboard';
+import { afterShownAndPainted } from '../../../ui/after-paint';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
 import { PageHeader } from '../../../ui/page-header';
 import { SearchbarElement } from '../../../ui/searchbar-element';
@@ -85,9 +94,13 @@ export class BuscadorPage implements ViewWillEnter {
   protected readonly vista = this.results.vista;
   protected readonly iconoBusqueda = searchOutline;
   protected readonly iconoCodigo = barcodeOutline;
+  /** What shows below the count line, drawn once the rest of the page is on screen. */
+  protected readonly conResto = signal(false);
 
   constructor() {
     addIcons({ barcode, barcodeOutline });
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => void afterShownAndPainted(host).then(() => this.conResto.set(true)));
     void this.historial.cargar();
     inject(FilteredList).onUpdated(() => void this.initializeProductos());
     // "Mis productos" shows under an empty bar.

@@ -28,9 +28,10 @@ const VENTANA_INICIAL: Ventana = { desde: 0, hasta: 7 };
 /** How much a new list's window widens in each idle moment, as a part of the screen's height. */
 const PASO_DEL_MARGEN = 1 / 3;
 
-/** The rows drawn, and the records of their cards. */
+/** The rows drawn, and the records of their cards from the list's position `desde` on. */
 interface Dibujados {
   readonly ventana: Ventana;
+  readonly desde: number;
   readonly registros: readonly Producto[];
 }
 
@@ -46,9 +47,9 @@ interface Dibujados {
   selector: 'app-lista-productos',
   template: `
     <div #ventana class="ventana" [style.transform]="'translateY(' + arriba() + 'px)'">
-      @for (producto of visibles(); track producto) {
+      @for (fila of visibles(); track fila.posicion) {
         <app-product-card
-          [producto]="producto"
+          [producto]="fila.producto"
           [conCategoria]="conCategoria()"
           [palabras]="palabras()"
           (elegido)="elegido.emit($event)"
@@ -104,7 +105,7 @@ export class ListaProductos {
    * What shows: the window's rows once their records are at hand. Until the engine answers, the
    * rows drawn before stay where they were.
    */
-  private readonly dibujados = signal<Dibujados>({ ventana: VENTANA_INICIAL, registros: [] });
+  private readonly dibujados = signal<Dibujados>({ ventana: VENTANA_INICIAL, desde: 0, registros: [] });
   /** A new list's rows are first taken as tall as the last list's were on average. */
   private estimada = FILA_ESTIMADA;
   private readonly alturas = computed(
@@ -118,7 +119,14 @@ export class ListaProductos {
     this.medidas();
     return this.alturas().inicio(this.dibujados().ventana.desde);
   });
-  protected readonly visibles = computed(() => this.dibujados().registros);
+  /**
+   * The cards go by their place in the list: a card stays where it was as the window moves, and
+   * a new list's records go into the cards already drawn rather than new ones.
+   */
+  protected readonly visibles = computed(() => {
+    const { desde, registros } = this.dibujados();
+    return registros.map((producto, i) => ({ posicion: desde + i, producto }));
+  });
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -136,13 +144,13 @@ export class ListaProductos {
       const hasta = ventana.hasta * columnas;
       const tomados = lista.tomados(desde, hasta);
       if (tomados) {
-        this.dibujados.set({ ventana, registros: tomados });
+        this.dibujados.set({ ventana, desde, registros: tomados });
         return;
       }
       lista.registros(desde, hasta).then(
         (registros) => {
           if (this.lista() === lista && this.ventana() === ventana && this.columnas() === columnas) {
-            this.dibujados.set({ ventana, registros });
+            this.dibujados.set({ ventana, desde, registros });
           }
         },
         // A list the catalogue replaced: the page asks for the new one.

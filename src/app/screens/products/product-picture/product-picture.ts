@@ -6,7 +6,13 @@ const LOGO = 'assets/logoSelvane.png';
 /** A product's photo from the catalogue server, or the app's logo when it cannot be loaded. */
 @Component({
   selector: 'app-product-picture',
-  template: `<img [src]="src()" (error)="fallo.set(true)" alt="" loading="lazy" decoding="async" />`,
+  // A new image in a new element: a card given another product shows none until its own has come,
+  // never the last one's.
+  template: `
+    @for (fuente of [src()]; track fuente) {
+      <img [src]="fuente" (error)="fallo.set(true)" alt="" loading="lazy" decoding="async" />
+    }
+  `,
   styles: `
     :host {
       display: block;

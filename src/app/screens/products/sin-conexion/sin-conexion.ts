@@ -31,10 +31,11 @@ import { NetworkStatus } from '../../../platform/network-status/network-status';
 export class SinConexion {
   private readonly store = inject(CatalogueStore);
   protected readonly sinConexion = signal(false);
-  private readonly fecha = signal<string | null>(null);
+  private readonly momento = signal<Date | null>(null);
+  // Formatted only while the line shows: a date format costs a phone a long frame to make.
   protected readonly texto = computed(() => {
-    const fecha = this.fecha();
-    return fecha ? `Sin conexión · guía del ${fecha}` : 'Sin conexión';
+    const momento = this.momento();
+    return momento ? `Sin conexión · guía del ${formatoDeFecha().format(momento)}` : 'Sin conexión';
   });
 
   constructor() {
@@ -56,10 +57,15 @@ export class SinConexion {
   private async leerFecha(): Promise<void> {
     try {
       await this.store.ready();
-      const momento = momentoDelSello(await this.store.get('fechaUltimaActualizacion'));
-      this.fecha.set(momento ? new Intl.DateTimeFormat('es', { dateStyle: 'long' }).format(momento) : null);
+      this.momento.set(momentoDelSello(await this.store.get('fechaUltimaActualizacion')));
     } catch {
-      this.fecha.set(null);
+      this.momento.set(null);
     }
   }
+}
+
+let formato: Intl.DateTimeFormat | undefined;
+
+function formatoDeFecha(): Intl.DateTimeFormat {
+  return (formato ??= new Intl.DateTimeFormat('es', { dateStyle: 'long' }));
 }
