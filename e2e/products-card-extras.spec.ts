@@ -29,6 +29,15 @@ test.describe('Searched words on the cards', () => {
     }
   });
 
+  test('marks the words in the app’s own tint, not the browser’s yellow', async ({ app }) => {
+    await startAndCloseAlertPopup(app);
+    const page = await openSearch(app);
+    await typeInSearchBar(page, 'té café');
+    const mark = page.locator('app-product-card', { hasText: p.teCafe.name }).locator('.nombre mark').first();
+    await expect(mark).toBeVisible();
+    expect(await mark.evaluate((element) => getComputedStyle(element).backgroundColor)).toMatch(/^rgba\(.*, 0\.4\)$/);
+  });
+
   test('a card that new words give another product shows that product’s picture in an image of its own, never the last one’s', async ({
     app,
   }) => {
