@@ -16,12 +16,9 @@ const encontrados = (total: number): ListaDeProductos => ({ ...LISTA_VACIA, clav
 
 /** The engine's search answers, held until the test gives them. */
 class HeldSearches {
-  readonly asked: string[] = [];
   private readonly ends: { resolve: (lista: ListaDeProductos) => void; reject: (failure: unknown) => void }[] = [];
-  readonly buscar = (texto: string): Promise<ListaDeProductos | null> => {
-    this.asked.push(texto);
-    return new Promise((resolve, reject) => this.ends.push({ resolve, reject }));
-  };
+  readonly buscar = (): Promise<ListaDeProductos | null> =>
+    new Promise((resolve, reject) => this.ends.push({ resolve, reject }));
   async answer(n: number, lista: ListaDeProductos): Promise<void> {
     this.ends[n]?.resolve(lista);
     await Promise.resolve();
