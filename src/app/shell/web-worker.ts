@@ -33,6 +33,6 @@ export class WebWorker {
     const latest = new Promise<void>((resolve) => setTimeout(resolve, LATEST_REGISTRATION_MS));
     Promise.race([this.firstScreen.settled, latest])
       .then(() => workers.register(SCRIPT))
-      .catch((error: unknown) => console.error('The service worker could not be registered', error));
+      .catch((error: unknown) => console.error('no se pudo registrar el service worker', error));
   }
 }
