@@ -1,21 +1,26 @@
 /**
  * The heights of a list's rows of cards: as measured where rows were drawn, and elsewhere the
  * average of those measured. Rows differ (a name on one line or three, a badge or none, a larger
- * text), so where each row starts is the sum of the heights above it.
+ * text), so where each row starts is the sum of the heights above it. The measured heights and how
+ * many rows were measured are kept as running sums (Fenwick trees): a measure and a row's start
+ * each cost a few steps however long the list, as a list of thousands is measured on every keystroke.
  */
 export class AlturasDeFilas {
   /** Each row's measured height; 0 while it has not been drawn. */
   private readonly medidas: Float64Array;
+  /** Running sums of the measured heights, and of how many rows were measured, by row. */
+  private readonly sumas: Float64Array;
+  private readonly cuentas: Float64Array;
   private sumaMedidas = 0;
   private cuantasMedidas = 0;
-  /** Where each row starts, and one more entry where the list ends; made again after a change. */
-  private inicios: Float64Array | null = null;
 
   constructor(
     readonly filas: number,
     private readonly estimadaSinMedidas: number,
   ) {
     this.medidas = new Float64Array(filas);
+    this.sumas = new Float64Array(filas + 1);
+    this.cuentas = new Float64Array(filas + 1);
   }
 
   /** The height taken for a row not drawn yet. */
@@ -32,21 +37,27 @@ export class AlturasDeFilas {
     if (fila < 0 || fila >= this.filas) return false;
     const antes = this.medidas[fila]!;
     if (Math.abs(antes - alto) < 0.5) return false;
-    if (antes === 0) this.cuantasMedidas++;
+    const nueva = antes === 0 ? 1 : 0;
+    this.cuantasMedidas += nueva;
     this.sumaMedidas += alto - antes;
     this.medidas[fila] = alto;
-    this.inicios = null;
+    for (let i = fila + 1; i <= this.filas; i += i & -i) {
+      this.sumas[i]! += alto - antes;
+      this.cuentas[i]! += nueva;
+    }
     return true;
   }
 
   /** Where the row starts, from the list's top; `filas` gives where the list ends. */
   inicio(fila: number): number {
-    if (!this.inicios) {
-      const estimada = this.estimada;
-      this.inicios = new Float64Array(this.filas + 1);
-      for (let i = 0; i < this.filas; i++) this.inicios[i + 1] = this.inicios[i]! + (this.medidas[i] || estimada);
+    const hasta = Math.max(0, Math.min(this.filas, fila));
+    let medido = 0;
+    let medidas = 0;
+    for (let i = hasta; i > 0; i -= i & -i) {
+      medido += this.sumas[i]!;
+      medidas += this.cuentas[i]!;
     }
-    return this.inicios[Math.max(0, Math.min(this.filas, fila))]!;
+    return medido + (hasta - medidas) * this.estimada;
   }
 
   /** The row at that height of the list: the first before the top, the last past the end. */

@@ -22,6 +22,29 @@ describe('AlturasDeFilas: measured rows as they are, the others as their average
     expect(alturas.total).toBe(300 + 8 * 150);
   });
 
+  it('rows measured in any order, and measured again, start where the sum of the rows above says', () => {
+    const alturas = filas(37);
+    const medidas = new Map<number, number>();
+    for (const [fila, alto] of [
+      [5, 120],
+      [0, 80],
+      [36, 310],
+      [16, 95],
+      [5, 60],
+      [31, 200],
+      [1, 130],
+    ] as const) {
+      alturas.medir(fila, alto);
+      medidas.set(fila, alto);
+      const estimada = [...medidas.values()].reduce((a, b) => a + b, 0) / medidas.size;
+      let inicio = 0;
+      for (let i = 0; i <= 37; i++) {
+        expect(alturas.inicio(i)).toBeCloseTo(inicio, 6);
+        inicio += medidas.get(i) ?? estimada;
+      }
+    }
+  });
+
   it.each([
     ['before the list', -50, 0],
     ['inside the first row', 99, 0],
