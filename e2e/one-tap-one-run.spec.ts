@@ -1,6 +1,6 @@
 import { fixtures } from '../server/catalogue-generator';
 import { type App, expect, test } from './fixtures';
-import { openSearch, shown, startAndCloseAlertPopup, typeInSearchBar, UPDATE_FAILED } from './steps';
+import { cardNames, openSearch, shown, startAndCloseAlertPopup, typeInSearchBar, UPDATE_FAILED } from './steps';
 
 const count = (requests: string[], name: string) => requests.filter((r) => r === name).length;
 const overlay = (app: App) => app.page.locator('ion-loading');
@@ -56,6 +56,7 @@ test.describe('One tap, one run', () => {
     });
     const search = await openSearch(app);
     await typeInSearchBar(search, fixtures.products.teCafe.barcode);
+    await expect(cardNames(search)).toHaveText([fixtures.products.teCafe.name]);
     await search.locator('app-product-card').click();
     await app.page.locator('info-producto-modal').getByRole('button', { name: 'Compartir', exact: true }).dblclick();
     await expect.poll(async () => (await app.shared()).length).toBe(1);

@@ -71,6 +71,7 @@ test.describe('Codes on the cards', () => {
     await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
     await typeInSearchBar(page, p.glutenFreeMehadrin.barcode);
+    await expect(cardNames(page)).toHaveText([p.glutenFreeMehadrin.name]);
     await page.locator('app-product-card .cod').click();
 
     const modal = app.page.locator('info-codigos-modal');
@@ -96,6 +97,7 @@ test.describe('Codes on the cards', () => {
     await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
     await typeInSearchBar(page, p.kmNotMehadrin.barcode);
+    await expect(cardNames(page)).toHaveText([p.kmNotMehadrin.name]);
     await page.locator('app-product-card .nombre').click();
     const producto = app.page.locator('info-producto-modal');
     await producto.getByRole('button', { name: 'Significado de los códigos' }).click();
@@ -113,6 +115,7 @@ test.describe('Codes on the cards', () => {
     await startAndCloseAlertPopup(app);
     const page = await openSearch(app);
     await typeInSearchBar(page, p.teCafe.barcode);
+    await expect(cardNames(page)).toHaveText([p.teCafe.name]);
     await page.locator('app-product-card .cod').click();
     const modal = app.page.locator('info-codigos-modal');
     await expect(modal.locator('ion-card .cod')).toHaveText(['K', 'P']);

@@ -1,7 +1,7 @@
 import { fixtures } from '../server/catalogue-generator';
 import type { Locator } from '@playwright/test';
 import { type App, BUILD_BASE_URL, expect, test } from './fixtures';
-import { openCategory, openSearch, shown, startAndCloseAlertPopup, typeInSearchBar } from './steps';
+import { cardNames, openCategory, openSearch, shown, startAndCloseAlertPopup, typeInSearchBar } from './steps';
 
 const { products: p } = fixtures;
 const page_ = (id: string | number) => `Más información en: ${BUILD_BASE_URL}/producto.php?id=${id}`;
@@ -11,6 +11,8 @@ async function shareTeCafe(app: App): Promise<Locator> {
   await startAndCloseAlertPopup(app);
   const search = await openSearch(app);
   await typeInSearchBar(search, p.teCafe.barcode);
+  // The code's own result, not the cards of the digits typed before it.
+  await expect(cardNames(search)).toHaveText([p.teCafe.name]);
   await search.locator('app-product-card').click();
   const modal = app.page.locator('info-producto-modal');
   await modal.getByRole('button', { name: 'Compartir', exact: true }).click();
@@ -22,6 +24,7 @@ test.describe('Product detail pop-up', () => {
     await startAndCloseAlertPopup(app);
     const search = await openSearch(app);
     await typeInSearchBar(search, p.glutenFreeMehadrin.barcode);
+    await expect(cardNames(search)).toHaveText([p.glutenFreeMehadrin.name]);
     await search.locator('app-product-card').click();
 
     const modal = app.page.locator('info-producto-modal');

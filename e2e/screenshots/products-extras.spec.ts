@@ -1,6 +1,7 @@
 import { fixtures } from '../../server/catalogue-generator';
 import { expect, test, type App } from '../fixtures';
 import {
+  cardNames,
   openSearch,
   setFilters,
   shown,
@@ -90,6 +91,7 @@ inEveryView((folder) => {
     await startAndCloseAlertPopup(app);
     const search = await openSearch(app);
     await typeInSearchBar(search, p.teCafe.barcode);
+    await expect(cardNames(search)).toHaveText([p.teCafe.name]);
     await search.locator('app-product-card').click();
     await app.page.locator('info-producto-modal').getByRole('button', { name: 'Compartir', exact: true }).click();
     await expect(app.page.locator('ion-toast', { hasText: 'Texto copiado' })).toBeVisible();

@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
+  ViewEncapsulation,
   afterNextRender,
   afterRenderEffect,
   computed,
@@ -18,7 +19,13 @@ import {
 import type { ListaDeProductos } from '../../../catalogue/catalogue-engine';
 import type { Producto } from '../../../catalogue/records';
 import { whenIdle } from '../../../platform/idle-time';
-import { ProductCard } from '../product-card/product-card';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { textOf } from '../../../catalogue/field-text';
+import { MisProductosGuardados } from '../../../catalogue/mis-productos-guardados';
+import { ServerAddresses } from '../../../catalogue/server-addresses';
+import { mostrarCodigos } from '../codigos-producto-modal/codigos-producto-modal';
+import { alternarGuardado } from '../guardar-producto/guardar-producto';
+import { Tarjeta, toqueDe } from '../product-card/tarjeta';
 import { AlturasDeFilas } from './alturas-de-filas';
 import { type Ventana, ventanaDe } from './ventana';
 
@@ -27,6 +34,12 @@ const FILA_ESTIMADA = 130;
 const VENTANA_INICIAL: Ventana = { desde: 0, hasta: 7 };
 /** How much a new list's window widens in each idle moment, as a part of the screen's height. */
 const PASO_DEL_MARGEN = 1 / 3;
+
+/** A card to draw: its place in the list and its product. */
+interface Fila {
+  readonly posicion: number;
+  readonly producto: Producto;
+}
 
 /** The rows drawn, and the records of their cards from the list's position `desde` on. */
 interface Dibujados {
@@ -45,35 +58,17 @@ interface Dibujados {
  */
 @Component({
   selector: 'app-lista-productos',
-  template: `
-    <div #ventana class="ventana" [style.transform]="'translateY(' + arriba() + 'px)'">
-      @for (fila of visibles(); track fila.posicion) {
-        <app-product-card
-          [producto]="fila.producto"
-          [conCategoria]="conCategoria()"
-          [palabras]="palabras()"
-          (elegido)="elegido.emit($event)"
-        />
-      }
-    </div>
-  `,
-  // Rows of equal cards: one column on a phone held upright, as many as fit on wider screens.
-  styles: `
-    :host {
-      display: block;
-      position: relative;
-      box-sizing: content-box;
-      contain: layout;
-      padding: 8px calc(10px + var(--ion-safe-area-right, 0px)) 0 calc(10px + var(--ion-safe-area-left, 0px));
-    }
-    .ventana {
-      display: grid;
-      grid-template-columns: repeat(auto-fill, minmax(min(100%, 16rem), 1fr));
-      gap: 8px 10px;
-    }
-  `,
-  host: { '[style.height.px]': 'alto()' },
-  imports: [ProductCard],
+  // The cards are drawn by the list itself (see `dibujar`): no component per card.
+  template: ` <div #ventana class="ventana" [style.transform]="'translateY(' + arriba() + 'px)'"></div> `,
+  styleUrls: [
+    './lista-productos.scss',
+    '../product-card/product-card.scss',
+    '../guardar-producto/estrella.scss',
+    '../product-picture/foto.scss',
+  ],
+  encapsulation: ViewEncapsulation.None,
+  // A tap on any card comes to the list: the cards' own buttons take the keyboard.
+  host: { '[style.height.px]': 'alto()', '(click)': 'tocar($event)' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListaProductos {
@@ -84,6 +79,9 @@ export class ListaProductos {
   readonly elegido = output<Producto>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly modals = inject(ModalController);
+  private readonly misProductos = inject(MisProductosGuardados);
+  private readonly addresses = inject(ServerAddresses);
   private readonly injector = inject(Injector);
   private readonly ventanaEl = viewChild.required<ElementRef<HTMLElement>>('ventana');
   /** How many cards a row holds, as the grid lays them out. */
@@ -92,6 +90,10 @@ export class ListaProductos {
   /** Counts the rows' measures, which change the heights that `alturas` holds. */
   private readonly medidas = signal(0);
   private scroller: HTMLElement | null = null;
+  /** The cards drawn, by their place in the list, and by their element. */
+  private porPosicion = new Map<number, Tarjeta>();
+  private readonly porElemento = new WeakMap<Element, Tarjeta>();
+  private conCategoriaDibujada: boolean | null = null;
   /**
    * The part of a screen's height drawn above and below the screen. A new list draws the rows on
    * the screen first, so that a keystroke's results show after the least work, then widens a step
@@ -123,9 +125,9 @@ export class ListaProductos {
    * The cards go by their place in the list: a card stays where it was as the window moves, and
    * a new list's records go into the cards already drawn rather than new ones.
    */
-  protected readonly visibles = computed(() => {
+  private readonly visibles = computed(() => {
     const { desde, registros } = this.dibujados();
-    return registros.map((producto, i) => ({ posicion: desde + i, producto }));
+    return registros.map((producto, i): Fila => ({ posicion: desde + i, producto }));
   });
 
   constructor() {
@@ -157,11 +159,72 @@ export class ListaProductos {
         () => undefined,
       );
     });
+    void this.misProductos.cargar();
     afterRenderEffect(() => {
-      this.visibles();
+      const filas = this.visibles();
+      const palabras = this.palabras();
+      const conCategoria = this.conCategoria();
+      untracked(() => this.dibujar(filas, palabras, conCategoria));
+      for (const tarjeta of this.porPosicion.values()) {
+        tarjeta.ponerEstrella(this.misProductos.guarda(tarjeta.producto!));
+      }
       untracked(() => this.medir());
     });
     afterNextRender(() => void this.observar(destroyRef));
+  }
+
+  /**
+   * Writes the rows' cards into the window: a card kept at its place takes that place's product; a
+   * place new to the window takes a card that left it (unless it holds the keyboard's focus), or a
+   * new one; the cards left over go.
+   */
+  private dibujar(filas: readonly Fila[], palabras: readonly string[], conCategoria: boolean): void {
+    const ventana = this.ventanaEl().nativeElement;
+    const doc = ventana.ownerDocument;
+    if (conCategoria !== this.conCategoriaDibujada) {
+      for (const tarjeta of this.porPosicion.values()) tarjeta.elemento.remove();
+      this.porPosicion.clear();
+      this.conCategoriaDibujada = conCategoria;
+    }
+    const antes = this.porPosicion;
+    const ahora = new Map<number, Tarjeta>();
+    const posiciones = new Set(filas.map((fila) => fila.posicion));
+    const libres = [...antes].filter(([posicion]) => !posiciones.has(posicion)).map(([, tarjeta]) => tarjeta);
+    for (const { posicion, producto } of filas) {
+      let tarjeta = antes.get(posicion);
+      if (!tarjeta) {
+        const libre = libres.findIndex((otra) => !otra.elemento.contains(doc.activeElement));
+        tarjeta = libre === -1 ? this.nuevaTarjeta(doc, conCategoria) : libres.splice(libre, 1)[0]!;
+        tarjeta.elemento.remove();
+      }
+      tarjeta.poner(producto, palabras);
+      ahora.set(posicion, tarjeta);
+    }
+    for (const tarjeta of libres) tarjeta.elemento.remove();
+    let siguiente = ventana.firstChild;
+    for (const { elemento } of ahora.values()) {
+      if (elemento === siguiente) siguiente = elemento.nextSibling;
+      else ventana.insertBefore(elemento, siguiente);
+    }
+    this.porPosicion = ahora;
+  }
+
+  private nuevaTarjeta(doc: Document, conCategoria: boolean): Tarjeta {
+    const tarjeta = new Tarjeta(doc.createElement('app-product-card'), { conCategoria, conEstrella: true }, (imagen) =>
+      this.addresses.pictureUrl(imagen),
+    );
+    this.porElemento.set(tarjeta.elemento, tarjeta);
+    return tarjeta;
+  }
+
+  /** A tap on a card: the star keeps the product or stops keeping it; the code line explains the codes. */
+  protected tocar(event: Event): void {
+    const toque = toqueDe(event);
+    const producto = toque && this.porElemento.get(toque.elemento)?.producto;
+    if (!toque || !producto) return;
+    if (toque.toque === 'estrella') alternarGuardado(this.misProductos, producto);
+    else if (toque.toque === 'codigos') void mostrarCodigos(this.modals, textOf(producto.cod));
+    else this.elegido.emit(producto);
   }
 
   private async observar(destroyRef: DestroyRef): Promise<void> {

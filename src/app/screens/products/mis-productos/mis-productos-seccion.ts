@@ -53,12 +53,7 @@ interface Fila {
       <ul class="mis-productos" aria-labelledby="mis-productos-titulo">
         @for (fila of filas(); track fila.clave) {
           <li class="mi-producto" [class.no-figura]="fila.guardado.noFigura">
-            <app-product-card
-              [producto]="fila.producto"
-              [conCategoria]="true"
-              [conEstrella]="false"
-              (elegido)="abrir(fila.producto)"
-            />
+            <app-product-card [producto]="fila.producto" [conCategoria]="true" (elegido)="abrir(fila.producto)" />
             <div class="pie">
               <ul class="cambios">
                 @for (marca of fila.marcas; track marca.texto) {

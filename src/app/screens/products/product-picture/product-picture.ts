@@ -1,9 +1,20 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+} from '@angular/core';
 import { ServerAddresses } from '../../../catalogue/server-addresses';
 
-const LOGO = 'assets/logoSelvane.png';
+export const LOGO = 'assets/logoSelvane.png';
 
-/** A product's photo from the catalogue server, or the app's logo when it cannot be loaded. */
+/**
+ * A product's photo from the catalogue server, or the app's logo when it cannot be loaded. The
+ * cards of a list draw theirs in their own elements (see `Tarjeta`), with the same look.
+ */
 @Component({
   selector: 'app-product-picture',
   // A new image in a new element: a card given another product shows none until its own has come,
@@ -13,17 +24,8 @@ const LOGO = 'assets/logoSelvane.png';
       <img [src]="fuente" (error)="fallo.set(true)" alt="" loading="lazy" decoding="async" />
     }
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    img {
-      display: block;
-      width: 100%;
-      aspect-ratio: 1;
-      object-fit: contain;
-    }
-  `,
+  styleUrl: './foto.scss',
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductPicture {
