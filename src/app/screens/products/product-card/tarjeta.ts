@@ -37,7 +37,7 @@ export class Tarjeta {
   private readonly marca: HTMLElement;
   private readonly cod: HTMLElement;
   private readonly estrella: HTMLButtonElement | null;
-  private readonly sintacc: HTMLImageElement;
+  private sintacc: HTMLImageElement | null = null;
 
   readonly conCategoria: boolean;
 
@@ -55,8 +55,6 @@ export class Tarjeta {
     this.marca = elemento.querySelector('.marca')!;
     this.cod = elemento.querySelector('.cod')!;
     this.estrella = elemento.querySelector('.estrella');
-    this.sintacc = elemento.querySelector('.sintacc')!;
-    this.sintacc.remove();
   }
 
   get producto(): Producto | null {
@@ -74,8 +72,9 @@ export class Tarjeta {
     this.productoActual = producto;
     if (this.categoria) this.categoria.textContent = textOf(producto.Cat);
     this.ponerFoto(this.direccionDeFoto(producto.imagen) ?? LOGO);
-    if (esAptoCeliacos(producto)) this.linea.before(this.sintacc);
-    else this.sintacc.remove();
+    // Made for the first gluten-free product the card shows: an image element starts its load.
+    if (esAptoCeliacos(producto)) this.linea.before((this.sintacc ??= distintivo(this.linea.ownerDocument)));
+    else this.sintacc?.remove();
     const cod = textOf(producto.cod);
     this.cod.textContent = cod;
     this.cod.classList.toggle('explicable', cod.trim() !== '');
@@ -135,6 +134,15 @@ function escribirTramos(elemento: HTMLElement, piezas: readonly Tramo[]): void {
   );
 }
 
+/** The gluten-free badge, shown between the name and the brand line. */
+function distintivo(doc: Document): HTMLImageElement {
+  const img = doc.createElement('img');
+  img.className = 'sintacc';
+  img.alt = 'Apto celíacos';
+  img.setAttribute('src', 'assets/sintacc_blue.png');
+  return img;
+}
+
 function molde(doc: Document, { conCategoria, conEstrella }: FormaDeTarjeta): HTMLElement {
   const clave = `${conCategoria}|${conEstrella}`;
   let porForma = moldes.get(doc);
@@ -147,9 +155,6 @@ function molde(doc: Document, { conCategoria, conEstrella }: FormaDeTarjeta): HT
     nodo.append(...hijos);
     return nodo;
   };
-  const sintacc = el('img', 'sintacc');
-  sintacc.setAttribute('src', 'assets/sintacc_blue.png');
-  sintacc.setAttribute('alt', 'Apto celíacos');
   const toque = el(
     'button',
     'toque',
@@ -158,7 +163,7 @@ function molde(doc: Document, { conCategoria, conEstrella }: FormaDeTarjeta): HT
       'span',
       'cuerpo',
       el('app-product-picture', 'foto'),
-      el('span', 'datos', el('span', 'nombre'), sintacc, el('span', 'linea', el('span', 'marca'), el('span', 'cod'))),
+      el('span', 'datos', el('span', 'nombre'), el('span', 'linea', el('span', 'marca'), el('span', 'cod'))),
     ),
   );
   toque.setAttribute('type', 'button');
