@@ -10,6 +10,7 @@ const { products: p } = fixtures;
 
 /** A few screens' worth: the screen's cards and a screen's worth above and below them. */
 const CARDS_NEAR_THE_SCREEN = 40;
+const LOGO = '/assets/logoSelvane.png';
 
 type Scrollable = {
   scrollToTop(ms: number): Promise<void>;
@@ -135,6 +136,45 @@ test.describe('Search page', () => {
     await scrollTo(page, 'top');
     await expect(cardNames(page).first()).toHaveText(results[0]!);
     await expect(cardNames(page).first()).toBeInViewport();
+  });
+
+  test('after a fast fling through a long search, every card on the screen shows its own photo', async ({ app }) => {
+    await app.control.reset({ size: 5000 });
+    // Names repeat across brands and sizes: a card is its name, its brand and its photo together.
+    const own = (name: unknown, brand: unknown, imagen: unknown) =>
+      `${String(name)} | ${String(brand)} | ${typeof imagen === 'string' && imagen !== '' ? `/images/${encodeURIComponent(imagen)}` : LOGO}`;
+    const cards = new Set(
+      (generateCatalogue(5000, DEFAULT_SEED).products as Producto[]).map((producto) =>
+        own(producto.name, producto.brand, producto.imagen),
+      ),
+    );
+    await startAndCloseAlertPopup(app);
+    const page = await openSearch(app);
+    await typeInSearchBar(page, 'de ');
+    await expect(page.locator('.cuenta')).toHaveText(/^Productos encontrados: \d{4,}$/);
+    // A finger's fling: 400 px a frame for two seconds.
+    await page.locator('ion-content').evaluate(async (c) => {
+      const scroller = await (c as unknown as Scrollable).getScrollElement();
+      for (let frame = 0; frame < 120; frame++) {
+        scroller.scrollTop += 400;
+        await new Promise(requestAnimationFrame);
+      }
+    });
+    const onScreen = () =>
+      page.locator('app-product-card').evaluateAll((drawn) =>
+        drawn
+          .filter((card) => {
+            const { top, bottom } = card.getBoundingClientRect();
+            return bottom > 0 && top < innerHeight;
+          })
+          .map((card) => {
+            const img = card.querySelector<HTMLImageElement>('app-product-picture img');
+            const photo = img?.complete ? new URL(img.src).pathname : 'none';
+            return `${card.querySelector('.nombre')!.textContent} | ${card.querySelector('.marca')!.textContent} | ${photo}`;
+          }),
+      );
+    await expect.poll(async () => (await onScreen()).filter((card) => !cards.has(card))).toEqual([]);
+    expect((await onScreen()).length).toBeGreaterThan(0);
   });
 
   test('back on the tab, a long search shows the cards it showed when the user left', async ({ app }) => {

@@ -94,6 +94,8 @@ export class ListaProductos {
   private porPosicion = new Map<number, Tarjeta>();
   private readonly porElemento = new WeakMap<Element, Tarjeta>();
   private conCategoriaDibujada: boolean | null = null;
+  /** The page is scrolling: the cards drawn meanwhile load their photos in the next idle moment. */
+  private desplazando = false;
   /**
    * The part of a screen's height drawn above and below the screen. A new list draws the rows on
    * the screen first, so that a keystroke's results show after the least work, then widens a step
@@ -197,7 +199,7 @@ export class ListaProductos {
         tarjeta = libre === -1 ? this.nuevaTarjeta(doc, conCategoria) : libres.splice(libre, 1)[0]!;
         tarjeta.elemento.remove();
       }
-      tarjeta.poner(producto, palabras);
+      tarjeta.poner(producto, palabras, !this.desplazando);
       ahora.set(posicion, tarjeta);
     }
     for (const tarjeta of libres) tarjeta.elemento.remove();
@@ -207,6 +209,15 @@ export class ListaProductos {
       else ventana.insertBefore(elemento, siguiente);
     }
     this.porPosicion = ahora;
+  }
+
+  private fotosAlDescansar(): void {
+    if (this.desplazando) return;
+    this.desplazando = true;
+    void whenIdle().then(() => {
+      this.desplazando = false;
+      for (const tarjeta of this.porPosicion.values()) tarjeta.mostrarFoto();
+    });
   }
 
   private nuevaTarjeta(doc: Document, conCategoria: boolean): Tarjeta {
@@ -234,6 +245,7 @@ export class ListaProductos {
     this.scroller = scroller;
     const onScroll = () => {
       this.margen = 1;
+      this.fotosAlDescansar();
       this.seguir();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });

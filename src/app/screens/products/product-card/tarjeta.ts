@@ -29,6 +29,8 @@ export class Tarjeta {
   private productoActual: Producto | null = null;
   private palabrasActuales: readonly string[] | null = null;
   private fuente: string | null = null;
+  /** The photo of the product shown, while it waits to be loaded (see `poner`). */
+  private pendiente: string | null = null;
   private guardadoActual: boolean | null = null;
   private readonly categoria: HTMLElement | null;
   private readonly foto: HTMLElement;
@@ -61,8 +63,12 @@ export class Tarjeta {
     return this.productoActual;
   }
 
-  /** Shows this product, its searched words marked; only what changed is written again. */
-  poner(producto: Producto, palabras: readonly string[]): void {
+  /**
+   * Shows this product, its searched words marked; only what changed is written again. Without
+   * `conFoto` its photo waits for `mostrarFoto` (a list scrolled fast loads none of the photos
+   * it only passes by); the picture keeps its square meanwhile.
+   */
+  poner(producto: Producto, palabras: readonly string[], conFoto = true): void {
     const mismo = producto === this.productoActual;
     if (mismo && palabras === this.palabrasActuales) return;
     this.palabrasActuales = palabras;
@@ -71,7 +77,12 @@ export class Tarjeta {
     if (mismo) return;
     this.productoActual = producto;
     if (this.categoria) this.categoria.textContent = textOf(producto.Cat);
-    this.ponerFoto(this.direccionDeFoto(producto.imagen) ?? LOGO);
+    this.pendiente = this.direccionDeFoto(producto.imagen) ?? LOGO;
+    if (conFoto) this.mostrarFoto();
+    else if (this.pendiente !== this.fuente) {
+      this.fuente = null;
+      this.foto.replaceChildren();
+    }
     // Made for the first gluten-free product the card shows: an image element starts its load.
     if (esAptoCeliacos(producto)) this.linea.before((this.sintacc ??= distintivo(this.linea.ownerDocument)));
     else this.sintacc?.remove();
@@ -90,6 +101,13 @@ export class Tarjeta {
     const path = this.estrella.querySelector('path')!;
     path.setAttribute('d', guardado ? ESTRELLA_LLENA : ESTRELLA_CONTORNO);
     path.classList.toggle('contorno', !guardado);
+  }
+
+  /** Loads the photo of the product shown, if it is still waiting. */
+  mostrarFoto(): void {
+    if (this.pendiente === null) return;
+    this.ponerFoto(this.pendiente);
+    this.pendiente = null;
   }
 
   /**
