@@ -49,6 +49,8 @@ test.describe('Recent searches', () => {
     let page = await openSearch(app);
     await typeInSearchBar(page, 'aceite');
     await page.locator('ion-searchbar input').press('Enter');
+    // Restarted once the search is written, as an app is closed some time after its last search.
+    await expect.poll(() => storedValue(app, 'busquedasRecientes')).toBe('["aceite"]');
 
     await restart(app);
     await switchTab(app, 'buscador');
