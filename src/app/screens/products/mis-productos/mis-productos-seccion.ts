@@ -57,7 +57,9 @@ interface Fila {
             <div class="pie">
               <ul class="cambios">
                 @for (marca of fila.marcas; track marca.texto) {
-                  <li class="cambio" [class]="marca.tono">{{ marca.texto }}</li>
+                  <!-- A switch per tone: a class-list binding would bring Angular's class parser into the first load. -->
+                  <!-- prettier-ignore -->
+                  <li class="cambio" [class.perdida]="marca.tono === 'perdida'" [class.ganancia]="marca.tono === 'ganancia'" [class.aviso]="marca.tono === 'aviso'">{{ marca.texto }}</li>
                 }
               </ul>
               <ion-button
