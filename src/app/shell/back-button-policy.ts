@@ -1,8 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { loadingController, modalController, popoverController, toastController } from '@ionic/core/components';
+import {
+  loadingController,
+  menuController,
+  modalController,
+  popoverController,
+  toastController,
+} from '@ionic/core/components';
 import { AppExit } from '../platform/app-exit/app-exit';
 import { AlertDialogs } from '../ui/alert-dialogs';
 import { TabsHost } from './tabs-host';
@@ -29,7 +34,8 @@ interface OverlayRegistry {
 @Injectable({ providedIn: 'root' })
 export class BackButtonPolicy {
   private readonly platform = inject(Platform);
-  private readonly menus = inject(MenuController);
+  // Ionic's own menu registry, which the Angular wrapper only passes calls on to.
+  private readonly menus = menuController;
   private readonly alerts = inject(AlertDialogs);
   private readonly appExit = inject(AppExit);
   private readonly tabsRoot = inject(TabsRoot);

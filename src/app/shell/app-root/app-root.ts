@@ -20,8 +20,8 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { menuController } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { heartOutline, helpCircle, home, informationCircle, options, personCircle } from '../../ui/first-screen-icons';
 import { FIRST_TAB_URL, MENU_PAGE, menuPageUrl } from '../../app-paths';
@@ -60,7 +60,7 @@ import type { MenuPie } from './menu-pie';
 })
 export class AppRoot {
   private readonly backButton = inject(BackButtonPolicy);
-  private readonly menus = inject(MenuController);
+  private readonly menus = menuController;
   private readonly nav = inject(NavController);
   private readonly tabsRoot = inject(TabsRoot);
   private readonly rootOutlet = viewChild.required(IonRouterOutlet);
