@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { inIdleTime } from '../platform/idle-time';
 import { CatalogueStore, STORE_NAME, type WrittenElsewhere } from './catalogue-store';
-import { ProductosEnMemoria } from './productos-en-memoria';
+import type { ProductosEnMemoria } from './productos-en-memoria';
 import { decodeStoreValue } from './store-codec';
 import type { Categoria, Producto } from './records';
 import type { StoreValues, StoredFiltros } from './store-keys';
@@ -17,8 +17,11 @@ interface Held {
 
 type HeldKey = keyof Held;
 
-const HOLD: { [K in HeldKey]: (stored: StoreValues[K] | null) => Held[K] } = {
-  productos: (lista) => (lista === null ? null : new ProductosEnMemoria(lista)),
+const HOLD: { [K in HeldKey]: (stored: StoreValues[K] | null) => Held[K] | Promise<Held[K]> } = {
+  // Their class and the search index's come when the products are first read: the first screen
+  // lists the categories only.
+  productos: async (lista) =>
+    lista === null ? null : new (await import('./productos-en-memoria')).ProductosEnMemoria(lista),
   categorias: (lista) => lista,
   filtros: (filtros) => filtros,
 };
@@ -110,7 +113,7 @@ export class CatalogueMemory {
   private write<K extends HeldKey>(
     key: K,
     value: StoreValues[K],
-    held: Held[K],
+    held: Held[K] | Promise<Held[K]>,
     encoded?: string | WrittenElsewhere,
   ): Promise<void> {
     const written = this.store.set(key, value, encoded);
