@@ -1,6 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { MisProductosGuardados } from '../catalogue/mis-productos-guardados';
-import { avisoDeCambios } from '../screens/products/mis-productos/marcas-mis-productos';
 import { VerMisProductos } from '../screens/products/mis-productos/ver-mis-productos';
 import { FirstScreen } from '../ui/first-screen';
 import { TosteadorProvider } from '../ui/tosteador-provider';
@@ -26,6 +25,8 @@ export class MisProductosAviso {
 
   private async avisar(cambiados: number): Promise<void> {
     await this.firstScreen.settled;
+    // The marks' texts come with the section that shows them; this toast is told after an update.
+    const { avisoDeCambios } = await import('../screens/products/mis-productos/marcas-mis-productos');
     await this.tosteador.tostear(avisoDeCambios(cambiados), AVISO_MIS_PRODUCTOS_MS, 'bottom', {
       text: 'Ver',
       handler: () => void this.ver.abrir(),
