@@ -47,6 +47,7 @@ export default defineConfig({
             '@ionic/core/components',
             // The elements the app's own parts define, some of them only when first drawn.
             '@ionic/core/components/ion-back-button.js',
+            '@ionic/core/components/ion-badge.js',
             '@ionic/core/components/ion-chip.js',
             '@ionic/core/components/ion-input.js',
             '@ionic/core/components/ion-searchbar.js',
