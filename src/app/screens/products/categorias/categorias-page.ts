@@ -32,6 +32,7 @@ import type { DetalleState } from '../detalle-categoria/detalle-state';
 import { FiltroButton } from '../filtro-button/filtro-button';
 import { FiltroChip } from '../filtro-chip/filtro-chip';
 import { FiltroVigente } from '../filtro-vigente';
+import { FilasPorTandas } from '../../../ui/filas-por-tandas';
 import { FirstScreen } from '../../../ui/first-screen';
 import { PageHeader } from '../../../ui/page-header';
 import { SinConexion } from '../sin-conexion/sin-conexion';
@@ -67,7 +68,8 @@ export class CategoriasPage {
   private readonly nav = inject(NavController);
   private readonly tabs = inject(IonTabs);
 
-  protected readonly categorias = signal<readonly Categoria[]>([]);
+  /** The rows below the first screen come a frame after it, so that the first screen comes sooner. */
+  protected readonly categorias = new FilasPorTandas<Categoria>();
   /**
    * The list missing when no categories were ever stored: the whole guide, or only the
    * categories (a download that stopped after the products). Null while they are there.
