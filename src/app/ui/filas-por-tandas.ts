@@ -1,8 +1,8 @@
 import { DestroyRef, type Signal, computed, inject, signal } from '@angular/core';
 import { afterNextPaint } from './after-paint';
 
-/** The least a list row is high (Ionic's item in iOS mode) and the least a column of rows is wide. */
-const FILA_MIN_PX = 44;
+/** The least a row with a picture is high (in iOS mode) and the least a column of rows is wide. */
+const FILA_MIN_PX = 52;
 const COLUMNA_MIN_PX = 320;
 
 /**
