@@ -1,5 +1,6 @@
 import { NgComponentOutlet } from '@angular/common';
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   Injector,
@@ -10,15 +11,15 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonTabs } from '@ionic/angular/common';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
+import { defineCustomElement as defineIonAvatar } from '@ionic/core/components/ion-avatar.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { addIcons } from 'ionicons';
 import { barcode, barcodeOutline } from '../../../ui/first-screen-icons';
 import { DETALLE_URL, TAB } from '../../../app-paths';
@@ -37,6 +38,12 @@ import { FirstScreen } from '../../../ui/first-screen';
 import { PageHeader } from '../../../ui/page-header';
 import { SinConexion } from '../sin-conexion/sin-conexion';
 
+// A row's parts are Ionic's plain elements, not their Angular wrappers: a wrapper per element
+// of every row made the rows' frames longer, and the rows bind nothing a wrapper would add.
+defineIonItem();
+defineIonAvatar();
+defineIonLabel();
+
 /** The stored categories; loads at creation and on "products:updated" only. */
 @Component({
   selector: 'page-categorias',
@@ -47,9 +54,6 @@ import { SinConexion } from '../sin-conexion/sin-conexion';
     PageHeader,
     IonContent,
     IonList,
-    IonItem,
-    IonAvatar,
-    IonLabel,
     IonFab,
     IonFabButton,
     IonIcon,
@@ -58,6 +62,7 @@ import { SinConexion } from '../sin-conexion/sin-conexion';
     FiltroChip,
     SinConexion,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CategoriasPage {
