@@ -22,8 +22,8 @@ import { afterNextPaint } from '../../ui/after-paint';
  * and styles, less the branch for `ion-tab` children, which this app has none of.
  *
  * The tabs' outlet, and with it the first tab's page, is made once a frame of the tab bar has been
- * painted: the two no longer add up to one long frame. The whole stays hidden until the page has entered, so that
- * the tab bar and the page still show together.
+ * painted: the two no longer add up to one long frame. The whole stays hidden until that page has
+ * entered, so that the tab bar and the page still show together.
  */
 @Component({
   // Ionic's tab bar and styles find their tabs by this element's name.
