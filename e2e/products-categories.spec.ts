@@ -1,4 +1,4 @@
-import { fixtures } from '../server/catalogue-generator';
+import { fixtures, generateCatalogue } from '../server/catalogue-generator';
 import { expect, test } from './fixtures';
 import { cardNames, openCategory, setFilters, shown, startAndCloseAlertPopup } from './steps';
 
@@ -21,6 +21,24 @@ test.describe('Categories page', () => {
     await expect(detail.locator('app-product-card .categoria')).toHaveCount(0);
     expect(await app.page.evaluate(() => location.pathname)).toBe('/tabs/categorias/detalle/12');
   });
+
+  for (const [screen, viewport] of [
+    ['a phone', { width: 390, height: 844 }],
+    ['a tablet held sideways', { width: 1280, height: 800 }],
+  ] as const) {
+    test(`on ${screen} every stored category gets its row, in server order, and the last one opens`, async ({
+      app,
+    }) => {
+      await app.page.setViewportSize(viewport);
+      const names = generateCatalogue().categories.map((categoria) => categoria.name);
+      await startAndCloseAlertPopup(app);
+      const rows = shown(app, 'page-categorias').locator('ion-item');
+      await expect(rows).toHaveText(names);
+
+      const detail = await openCategory(app, names[names.length - 1]);
+      await expect(detail.locator('.sin-productos')).toHaveText('No se encontró ningún producto');
+    });
+  }
 
   test('with an empty store: header, no rows and the scan button', async ({ app }) => {
     await app.page.route(

@@ -153,4 +153,35 @@ test.describe('start-up', () => {
     await expect(alertPopup(page)).toHaveCount(0);
     await expectFirstTabShown(page);
   });
+
+  test('the tab bar first shows together with the categories page, never on its own @ios', async ({ app }) => {
+    const { page } = app;
+    // What each frame shows, sampled as it starts.
+    await page.addInitScript(() => {
+      const frames: Array<{ tabBar: boolean; categorias: boolean }> = [];
+      (window as unknown as { __frames: typeof frames }).__frames = frames;
+      const shows = (element: Element | null) =>
+        element !== null &&
+        !element.classList.contains('ion-page-invisible') &&
+        element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+      const sample = () => {
+        frames.push({
+          tabBar: shows(document.querySelector('ion-tab-bar')),
+          categorias: shows(document.querySelector('page-categorias')),
+        });
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await app.open();
+    await expect(overlay(page)).toHaveCount(0);
+    await expectFirstTabShown(page);
+    await expect(page.locator('page-categorias ion-item').first()).toBeVisible();
+
+    const frames = await page.evaluate(
+      () => (window as unknown as { __frames: Array<{ tabBar: boolean; categorias: boolean }> }).__frames,
+    );
+    expect(frames.filter((frame) => frame.tabBar && !frame.categorias)).toEqual([]);
+    expect(frames.some((frame) => frame.tabBar && frame.categorias)).toBe(true);
+  });
 });

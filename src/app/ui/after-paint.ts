@@ -1,5 +1,5 @@
 /** Resolves once the browser has painted the next frame: work after it waits for no frame of its own. */
-function afterNextPaint(): Promise<void> {
+export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 

@@ -1,5 +1,6 @@
 import { BarcodeScanner, type ScanOutcome } from './barcode-scanner';
 import { CameraView } from './camera-view';
+import { whenIdle } from '../idle-time';
 import { UnavailableError } from '../unavailable-error';
 import type { FrameDecoder } from './zxing-decoder';
 
@@ -60,6 +61,9 @@ export class WebBarcodeScanner extends BarcodeScanner {
    */
   async prepare(): Promise<void> {
     const decode = await this.decoder();
+    // The read in an idle moment of its own: together with the decoder's start-up it made one long
+    // task of the page's main thread.
+    await whenIdle();
     await decode(new ImageData(PREPARED_FRAME.width, PREPARED_FRAME.height));
   }
 

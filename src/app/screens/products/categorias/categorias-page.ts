@@ -1,5 +1,6 @@
 import { NgComponentOutlet } from '@angular/common';
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   Injector,
@@ -10,15 +11,15 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonTabs } from '@ionic/angular/common';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
+import { defineCustomElement as defineIonAvatar } from '@ionic/core/components/ion-avatar.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { addIcons } from 'ionicons';
 import { barcode, barcodeOutline } from '../../../ui/first-screen-icons';
 import { DETALLE_URL, TAB } from '../../../app-paths';
@@ -32,9 +33,16 @@ import type { DetalleState } from '../detalle-categoria/detalle-state';
 import { FiltroButton } from '../filtro-button/filtro-button';
 import { FiltroChip } from '../filtro-chip/filtro-chip';
 import { FiltroVigente } from '../filtro-vigente';
+import { FilasPorTandas } from '../../../ui/filas-por-tandas';
 import { FirstScreen } from '../../../ui/first-screen';
 import { PageHeader } from '../../../ui/page-header';
 import { SinConexion } from '../sin-conexion/sin-conexion';
+
+// A row's parts are Ionic's plain elements, not their Angular wrappers: a wrapper per element
+// of every row made the rows' frames longer, and the rows bind nothing a wrapper would add.
+defineIonItem();
+defineIonAvatar();
+defineIonLabel();
 
 /** The stored categories; loads at creation and on "products:updated" only. */
 @Component({
@@ -46,9 +54,6 @@ import { SinConexion } from '../sin-conexion/sin-conexion';
     PageHeader,
     IonContent,
     IonList,
-    IonItem,
-    IonAvatar,
-    IonLabel,
     IonFab,
     IonFabButton,
     IonIcon,
@@ -57,6 +62,7 @@ import { SinConexion } from '../sin-conexion/sin-conexion';
     FiltroChip,
     SinConexion,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CategoriasPage {
@@ -67,7 +73,8 @@ export class CategoriasPage {
   private readonly nav = inject(NavController);
   private readonly tabs = inject(IonTabs);
 
-  protected readonly categorias = signal<readonly Categoria[]>([]);
+  /** The rows below the first screen come a frame after it, so that the first screen comes sooner. */
+  protected readonly categorias = new FilasPorTandas<Categoria>();
   /**
    * The list missing when no categories were ever stored: the whole guide, or only the
    * categories (a download that stopped after the products). Null while they are there.
