@@ -59,7 +59,7 @@ interface Dibujados {
 @Component({
   selector: 'app-lista-productos',
   // The cards are drawn by the list itself (see `dibujar`): no component per card.
-  template: ` <div #ventana class="ventana" [style.transform]="'translateY(' + arriba() + 'px)'"></div> `,
+  template: `<div #ventana class="ventana" [style.transform]="'translateY(' + arriba() + 'px)'"></div>`,
   styleUrls: [
     './lista-productos.scss',
     '../product-card/product-card.scss',
