@@ -185,6 +185,28 @@ describe('the catalogue engine in its worker, against the stored catalogue', () 
     expect((await todos((await newer)!)).map((p) => p.id)).toEqual([2, 4]);
   });
 
+  it('a long list asks ahead for the records a scroll reaches next, in both directions, and they are the same', async () => {
+    const { store, engine } = services();
+    const muchos = Array.from({ length: 300 }, (_, i) => producto(i + 1, { name: `Galleta ${i + 1}`, idCat: 7 }));
+    await store.set('productos', muchos);
+    const lista = (await engine.buscar('galleta', FILTROS[0]!))!;
+    const esperados = new ProductosEnMemoria(muchos).seleccion(ProductFilter.fromStored(FILTROS[0]!));
+    const enOrden = buscarPorPalabras(esperados, 'galleta');
+
+    // Drawn from the top down, as a scroll does: the next records are at hand before they are asked.
+    let tenidos = lista.tomados(0, 40);
+    expect(tenidos).toEqual(enOrden.slice(0, 40));
+    await vi.waitFor(() => expect(lista.tomados(40, 90)).not.toBeNull());
+    expect(lista.tomados(40, 90)).toEqual(enOrden.slice(40, 90));
+
+    // A jump far down, then a scroll back up.
+    tenidos = await lista.registros(250, 260);
+    expect(tenidos).toEqual(enOrden.slice(250, 260));
+    await vi.waitFor(() => expect(lista.tomados(200, 260)).not.toBeNull());
+    expect(lista.tomados(200, 260)).toEqual(enOrden.slice(200, 260));
+    expect(await todos(lista)).toEqual(enOrden);
+  });
+
   it('a catalogue written as an update writes it is what the next question sees, the write still on its way', async () => {
     const { store, memory, engine } = services();
     await store.set('productos', PRODUCTOS);

@@ -181,11 +181,16 @@ export class CatalogueEngine {
   }
 }
 
-/** The records of a list kept in pieces of TROZO positions, the nearest few. */
+/**
+ * The records of a list kept in pieces of TROZO positions, the nearest few. The pieces on either
+ * side of the records taken are asked ahead, so that a list scrolled into them finds them at hand.
+ */
 class ListaEnTrozos implements ListaDeProductos {
   readonly total: number;
   readonly sugerencias?: readonly Sugerencia[];
   private readonly trozos = new Map<number, readonly Producto[]>();
+  /** The pieces asked and not yet answered, each with its request. */
+  private readonly pedidos = new Map<number, Promise<void>>();
 
   constructor(
     readonly clave: string,
@@ -207,6 +212,7 @@ class ListaEnTrozos implements ListaDeProductos {
       const base = trozo * TROZO;
       registros.push(...tenidos.slice(Math.max(0, desde - base), fin - base));
     }
+    this.leerAlLado(desde, fin);
     return registros;
   }
 
@@ -215,8 +221,52 @@ class ListaEnTrozos implements ListaDeProductos {
     if (tenidos) return tenidos;
     const primero = Math.floor(desde / TROZO);
     const ultimo = Math.floor((Math.min(hasta, this.total) - 1) / TROZO);
-    this.guardar(await this.pedir(primero * TROZO, (ultimo + 1) * TROZO));
+    const esperados: Promise<void>[] = [];
+    let faltaDesde = -1;
+    for (let trozo = primero; trozo <= ultimo + 1; trozo++) {
+      const falta = trozo <= ultimo && !this.trozos.has(trozo) && !this.pedidos.has(trozo);
+      if (falta && faltaDesde === -1) faltaDesde = trozo;
+      if (!falta && faltaDesde !== -1) {
+        esperados.push(this.pedirTrozos(faltaDesde, trozo - 1));
+        faltaDesde = -1;
+      }
+      const enCamino = this.pedidos.get(trozo);
+      if (trozo <= ultimo && enCamino) esperados.push(enCamino);
+    }
+    await Promise.all(esperados);
     return this.tomados(desde, hasta) ?? [];
+  }
+
+  /**
+   * Once the records taken reach into the second half of their last piece, asks for the next one;
+   * into the first half of their first piece, for the one before.
+   */
+  private leerAlLado(desde: number, fin: number): void {
+    const ultimo = Math.floor((fin - 1) / TROZO);
+    const primero = Math.floor(desde / TROZO);
+    const lados = [
+      fin - ultimo * TROZO > TROZO / 2 ? ultimo + 1 : -1,
+      desde - primero * TROZO < TROZO / 2 ? primero - 1 : -1,
+    ];
+    for (const trozo of lados) {
+      if (trozo >= 0 && trozo * TROZO < this.total && !this.trozos.has(trozo) && !this.pedidos.has(trozo)) {
+        // A piece asked ahead that does not come is asked again when it is needed.
+        this.pedirTrozos(trozo, trozo).catch(() => undefined);
+      }
+    }
+  }
+
+  /** Asks the engine for the pieces from `primero` to `ultimo`, in one request. */
+  private pedirTrozos(primero: number, ultimo: number): Promise<void> {
+    const pedido = this.pedir(primero * TROZO, (ultimo + 1) * TROZO)
+      .then((respuesta) => this.guardar(respuesta))
+      .finally(() => {
+        for (let trozo = primero; trozo <= ultimo; trozo++) {
+          if (this.pedidos.get(trozo) === pedido) this.pedidos.delete(trozo);
+        }
+      });
+    for (let trozo = primero; trozo <= ultimo; trozo++) this.pedidos.set(trozo, pedido);
+    return pedido;
   }
 
   private guardar({ desde, registros }: Respuesta): void {
