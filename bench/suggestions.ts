@@ -20,7 +20,7 @@ export const suggestionRows: Row[] = [
 const IN_PAGE = `
 import { SearchIndex } from './src/app/catalogue/search-index';
 import { palabrasDelIndice, sugerencias } from './src/app/catalogue/sugerencias';
-import { palabrasDe } from './src/app/screens/products/word-search';
+import { palabrasDe } from './src/app/catalogue/word-search';
 
 let productos;
 let indice;
