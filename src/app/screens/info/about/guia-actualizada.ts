@@ -4,7 +4,7 @@ import { CatalogueEvents } from '../../../catalogue/catalogue-events';
 import { CatalogueMemory } from '../../../catalogue/catalogue-memory';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import { momentoDelSello } from '../../../catalogue/catalogue-stamp';
-import { textoMomento } from './momento-actualizacion';
+import { textoMomento, textosDeMomentoListos } from './momento-actualizacion';
 
 /** The catalogue's date in one line, as the information page tells it; for the side menu. */
 @Component({
@@ -35,10 +35,13 @@ export class GuiaActualizada {
   /**
    * Reads the stamp again: the version check at start-up may clear it without an event. A stamp
    * that gives no moment (by the update's own rule) leaves the date unknown; only with no stamp
-   * and no catalogue stored was the guide never downloaded.
+   * and no catalogue stored was the guide never downloaded. The first reading waits for the
+   * idle moment in which dates get quick to tell (the footer comes while the menu is closed); every
+   * reading waits for it, in turn, so that a later one still answers last.
    */
   async leer(): Promise<void> {
     try {
+      await textosDeMomentoListos();
       await this.store.ready();
       const stamp = await this.store.get('fechaUltimaActualizacion');
       const momento = momentoDelSello(stamp);
