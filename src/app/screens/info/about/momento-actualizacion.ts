@@ -1,5 +1,3 @@
-import { whenIdle } from '../../../platform/idle-time';
-
 /** The full date, the time to the second and the zone, in Spanish; the phone's zone unless given. */
 export function textoMomento(moment: Date, timeZone?: string): string {
   return new Intl.DateTimeFormat('es', {
@@ -14,16 +12,4 @@ export function textoMomento(moment: Date, timeZone?: string): string {
     timeZoneName: 'short',
     timeZone,
   }).format(moment);
-}
-
-let preparado: Promise<void> | null = null;
-
-/**
- * Resolves once a moment's text is quick to make. A page's first date format readies the
- * browser's whole date library (some 12 ms here, four times that on a phone), in one go that
- * cannot be cut: it gets an idle moment of its own instead of a frame that draws something.
- */
-export function textosDeMomentoListos(): Promise<void> {
-  preparado ??= whenIdle().then(() => void textoMomento(new Date(0)));
-  return preparado;
 }
