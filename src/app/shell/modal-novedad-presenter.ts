@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { NovedadPresenter } from '../catalogue/novedad-presenter';
+import { afterNextPaint } from '../ui/after-paint';
 
 /**
  * Opens the latest-alert pop-up for the synchroniser; nothing waits for it to close. The pop-up's
@@ -25,6 +26,9 @@ export class ModalNovedadPresenter extends NovedadPresenter {
       componentProps: { tituloAlerta: titulo, descripcion: html },
       htmlAttributes: { 'aria-label': titulo },
     });
+    // Ionic draws the pop-up's own element in the frame that makes it; its content comes with
+    // the next one: the two no longer add up to one long frame over "Cargando".
+    await afterNextPaint();
     aboveLoadingOverlays(modal);
     await modal.present();
   }

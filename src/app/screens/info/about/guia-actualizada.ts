@@ -4,7 +4,7 @@ import { CatalogueEvents } from '../../../catalogue/catalogue-events';
 import { CatalogueMemory } from '../../../catalogue/catalogue-memory';
 import { CatalogueStore } from '../../../catalogue/catalogue-store';
 import { momentoDelSello } from '../../../catalogue/catalogue-stamp';
-import { textoMomento } from './momento-actualizacion';
+import { textoMomentoAparte } from './momento-aparte';
 
 /** The catalogue's date in one line, as the information page tells it; for the side menu. */
 @Component({
@@ -23,6 +23,8 @@ export class GuiaActualizada {
   private readonly store = inject(CatalogueStore);
   private readonly memory = inject(CatalogueMemory);
   protected readonly texto = signal('');
+  /** The readings, one after the other: a later one always answers last. */
+  private lecturas: Promise<void> = Promise.resolve();
 
   constructor() {
     void this.leer();
@@ -35,14 +37,20 @@ export class GuiaActualizada {
   /**
    * Reads the stamp again: the version check at start-up may clear it without an event. A stamp
    * that gives no moment (by the update's own rule) leaves the date unknown; only with no stamp
-   * and no catalogue stored was the guide never downloaded.
+   * and no catalogue stored was the guide never downloaded. The date's text is made off the
+   * main thread (see textoMomentoAparte).
    */
-  async leer(): Promise<void> {
+  leer(): Promise<void> {
+    this.lecturas = this.lecturas.then(() => this.leerAhora());
+    return this.lecturas;
+  }
+
+  private async leerAhora(): Promise<void> {
     try {
       await this.store.ready();
       const stamp = await this.store.get('fechaUltimaActualizacion');
       const momento = momentoDelSello(stamp);
-      if (momento) this.texto.set(`Guía actualizada: ${textoMomento(momento)}`);
+      if (momento) this.texto.set(`Guía actualizada: ${await textoMomentoAparte(momento)}`);
       else if (stamp !== null || (await this.hayCatalogo())) this.texto.set('Fecha de la guía desconocida');
       else this.texto.set('Guía sin descargar todavía');
     } catch (error) {
