@@ -27,7 +27,11 @@ export function textoMomentoAparte(moment: Date): Promise<string> {
 
 function nuevoWorker(): Worker {
   const nuevo = new Worker(new URL('./momento.worker', import.meta.url), { type: 'module' });
-  nuevo.addEventListener('message', ({ data }: MessageEvent<string>) => pendientes.shift()?.resolve(data));
+  nuevo.addEventListener('message', ({ data }: MessageEvent<unknown>) => {
+    const pendiente = pendientes.shift();
+    // Only a text is an answer; anything else is made here instead.
+    pendiente?.resolve(typeof data === 'string' ? data : textoMomento(pendiente.moment));
+  });
   nuevo.addEventListener('error', () => {
     nuevo.terminate();
     worker = null;
