@@ -345,6 +345,22 @@ describe('the download worker', () => {
       started ? ['lastUpdateUnix', 'products', 'categories'] : ['lastUpdateUnix'],
     );
   });
+
+  it.each([
+    ['no stamp stored: opened ahead, and the one the update downloads with', null, 1],
+    ['a stamp stored: none ahead, and none for an update that finds nothing newer', 'current', 0],
+  ] as const)('asked to open one ahead, %s', async (_case, stamp, started) => {
+    if (stamp) await store.set('fechaUltimaActualizacion', await serverStamp());
+    const asked = (await requested()).length;
+    const workers = watchWorkers();
+    await actualizador.anticiparDescarga();
+    expect(workers.started()).toBe(started);
+    expect((await requested()).slice(asked)).toEqual([]);
+    await actualizador.updateProducts();
+    await vi.waitFor(() => expect(workers.ended()).toBe(started));
+    expect(workers.started()).toBe(started);
+    if (started) await expectServerVersionStored();
+  });
 });
 
 describe('catalogue updates one at a time', () => {

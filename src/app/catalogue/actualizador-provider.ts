@@ -78,6 +78,8 @@ export class ActualizadorProvider {
   private waiting: Promise<void> | null = null;
   /** A list was refused for want of space, and the user has not asked again since. */
   private sinEspacio = false;
+  /** The next update's download worker, opened ahead by `anticiparDescarga` (null when none was due). */
+  private anticipada: Promise<DownloadWorker | null> | null = null;
 
   /** After an install or a version change, clears the catalogue stamp so everything downloads again. */
   async checkPrimeraVezDespuesDeActualizarVersion(): Promise<void> {
@@ -90,6 +92,25 @@ export class ActualizadorProvider {
     // The stamp is cleared before the version is recorded: a stop in between clears it again.
     await this.store.set('fechaUltimaActualizacion', null);
     await this.store.set('APP_VERSION', version);
+  }
+
+  /**
+   * Opens the next update's download worker ahead when no stamp is stored (a first start, a
+   * version change): that update downloads whatever the server's time, and the worker's code
+   * comes down meanwhile, ahead of other files. Resolves once that is decided; never fails (the
+   * update reads the store again, and fails there).
+   */
+  anticiparDescarga(): Promise<void> {
+    if (!this.anticipada) {
+      this.anticipada = this.store
+        .ready()
+        .then(() => this.store.get('fechaUltimaActualizacion'))
+        .then(
+          (stored) => (stored === null ? this.download.open() : null),
+          () => null,
+        );
+    }
+    return this.anticipada.then(() => undefined);
   }
 
   /** Downloads products, codes and categories when the server's catalogue is newer than the stored one. */
@@ -150,12 +171,15 @@ export class ActualizadorProvider {
     const lastUpdateAnswer = this.server.query('lastUpdateUnix');
     // Read while the request is on its way (no update but this one writes the stamp meanwhile): a
     // store without a stamp downloads whatever the answer, so its download worker starts at once
-    // rather than one answer later.
+    // (if it was not opened ahead) rather than one answer later.
     const storedRead = this.store.get('fechaUltimaActualizacion');
-    const early = storedRead.then(
-      (stored) => (stored === null ? this.download.open() : null),
-      () => null,
-    );
+    const early =
+      this.anticipada ??
+      storedRead.then(
+        (stored) => (stored === null ? this.download.open() : null),
+        () => null,
+      );
+    this.anticipada = null;
     let handedOver = false;
     try {
       const { lastUpdate } = await lastUpdateAnswer;
