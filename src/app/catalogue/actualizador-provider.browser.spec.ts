@@ -301,6 +301,68 @@ describe.each([
   });
 });
 
+/** Counts the workers the page starts and ends from now on (until the mocks are restored). */
+function watchWorkers(): { started: () => number; ended: () => number } {
+  const RealWorker = Worker;
+  let started = 0;
+  let ended = 0;
+  vi.spyOn(window, 'Worker').mockImplementation(function (url: string | URL, options?: WorkerOptions) {
+    const worker = new RealWorker(url, options);
+    started++;
+    const terminate = worker.terminate.bind(worker);
+    worker.terminate = () => {
+      ended++;
+      terminate();
+    };
+    return worker;
+  } as unknown as typeof Worker);
+  return { started: () => started, ended: () => ended };
+}
+
+describe('the download worker', () => {
+  it('starts while the last-update time is on its way when no stamp is stored, and ends with the update', async () => {
+    await control.setFault({ function: 'lastUpdateUnix', hang: true, times: 1 });
+    const workers = watchWorkers();
+    const update = actualizador.updateProducts().catch((error: unknown) => error);
+    await vi.waitFor(() => expect(workers.started()).toBe(1));
+    expect(workers.ended()).toBe(0);
+    expect(await update).toMatchObject({ kind: 'timeout' });
+    await vi.waitFor(() => expect(workers.ended()).toBe(1));
+    expect(await requested()).toEqual(['lastUpdateUnix']);
+  });
+
+  it.each([
+    ['no stamp stored: the one started early brings the catalogue', null, 1],
+    ['the server has nothing newer: none', 'current', 0],
+  ] as const)('%s', async (_case, stamp, started) => {
+    if (stamp) await store.set('fechaUltimaActualizacion', await serverStamp());
+    const asked = (await requested()).length;
+    const workers = watchWorkers();
+    await actualizador.updateProducts();
+    await vi.waitFor(() => expect(workers.ended()).toBe(started));
+    expect(workers.started()).toBe(started);
+    expect((await requested()).slice(asked)).toEqual(
+      started ? ['lastUpdateUnix', 'products', 'categories'] : ['lastUpdateUnix'],
+    );
+  });
+
+  it.each([
+    ['no stamp stored: opened ahead, and the one the update downloads with', null, 1],
+    ['a stamp stored: none ahead, and none for an update that finds nothing newer', 'current', 0],
+  ] as const)('asked to open one ahead, %s', async (_case, stamp, started) => {
+    if (stamp) await store.set('fechaUltimaActualizacion', await serverStamp());
+    const asked = (await requested()).length;
+    const workers = watchWorkers();
+    await actualizador.anticiparDescarga();
+    expect(workers.started()).toBe(started);
+    expect((await requested()).slice(asked)).toEqual([]);
+    await actualizador.updateProducts();
+    await vi.waitFor(() => expect(workers.ended()).toBe(started));
+    expect(workers.started()).toBe(started);
+    if (started) await expectServerVersionStored();
+  });
+});
+
 describe('catalogue updates one at a time', () => {
   it('updates asked for during a run wait for it and share one run; lists and stamp end at the newest version', async () => {
     await control.setFault({ function: 'products', delayMs: 500, times: 1 });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertNotifications } from '../platform/alert-notifications/alert-notifications';
 import { AppInfo } from '../platform/app-info/app-info';
 import { IncompleteAnswerError, listOf } from './answer-shape';
-import { CatalogueDownload } from './catalogue-download';
+import { CatalogueDownload, type DownloadWorker } from './catalogue-download';
 import { CatalogueEvents } from './catalogue-events';
 import { CatalogueMemory } from './catalogue-memory';
 import { CatalogueServer, REQUEST_TIMEOUT_MS } from './catalogue-server';
@@ -78,6 +78,8 @@ export class ActualizadorProvider {
   private waiting: Promise<void> | null = null;
   /** A list was refused for want of space, and the user has not asked again since. */
   private sinEspacio = false;
+  /** The next update's download worker, opened ahead by `anticiparDescarga` (null when none was due). */
+  private anticipada: Promise<DownloadWorker | null> | null = null;
 
   /** After an install or a version change, clears the catalogue stamp so everything downloads again. */
   async checkPrimeraVezDespuesDeActualizarVersion(): Promise<void> {
@@ -90,6 +92,25 @@ export class ActualizadorProvider {
     // The stamp is cleared before the version is recorded: a stop in between clears it again.
     await this.store.set('fechaUltimaActualizacion', null);
     await this.store.set('APP_VERSION', version);
+  }
+
+  /**
+   * Opens the next update's download worker ahead when no stamp is stored (a first start, a
+   * version change): that update downloads whatever the server's time, and the worker's code
+   * comes down meanwhile, ahead of other files. Resolves once that is decided; never fails (the
+   * update reads the store again, and fails there).
+   */
+  anticiparDescarga(): Promise<void> {
+    if (!this.anticipada) {
+      this.anticipada = this.store
+        .ready()
+        .then(() => this.store.get('fechaUltimaActualizacion'))
+        .then(
+          (stored) => (stored === null ? this.download.open() : null),
+          () => null,
+        );
+    }
+    return this.anticipada.then(() => undefined);
   }
 
   /** Downloads products, codes and categories when the server's catalogue is newer than the stored one. */
@@ -147,15 +168,38 @@ export class ActualizadorProvider {
       throw new Error('no se pudo abrir el almacenamiento');
     }
 
-    const { lastUpdate } = await this.server.query('lastUpdateUnix');
-    const serverStamp = leadingWholeNumber(lastUpdate);
-    console.log('lastUpdate', serverStamp === null ? null : Number(serverStamp));
+    const lastUpdateAnswer = this.server.query('lastUpdateUnix');
+    // Read while the request is on its way (no update but this one writes the stamp meanwhile): a
+    // store without a stamp downloads whatever the answer, so its download worker starts at once
+    // (if it was not opened ahead) rather than one answer later.
+    const storedRead = this.store.get('fechaUltimaActualizacion');
+    const early =
+      this.anticipada ??
+      storedRead.then(
+        (stored) => (stored === null ? this.download.open() : null),
+        () => null,
+      );
+    this.anticipada = null;
+    let handedOver = false;
+    try {
+      const { lastUpdate } = await lastUpdateAnswer;
+      const serverStamp = leadingWholeNumber(lastUpdate);
+      console.log('lastUpdate', serverStamp === null ? null : Number(serverStamp));
 
-    const stored = await this.store.get('fechaUltimaActualizacion');
-    console.log('ultimaFechaActualizacionGuardadaEnCelular', stored);
-    if (!isNewer(serverStamp, stored)) return;
+      const stored = await storedRead;
+      console.log('ultimaFechaActualizacionGuardadaEnCelular', stored);
+      if (!isNewer(serverStamp, stored)) return;
 
-    const listWrites = await this.descargar();
+      handedOver = true;
+      await this.guardarDescarga(serverStamp, (await early) ?? this.download.open());
+    } finally {
+      if (!handedOver) void early.then((download) => download?.end());
+    }
+  }
+
+  /** The download's lists written, then the stamp and the event; `download`, the worker that brings them. */
+  private async guardarDescarga(serverStamp: bigint | null, download: DownloadWorker): Promise<void> {
+    const listWrites = await this.descargar(download);
     const settled = await Promise.all(listWrites);
     const refused = settled.filter((write) => write !== null);
     // A store that took nothing keeps its own notice and is tried again each time; one that took
@@ -190,8 +234,7 @@ export class ActualizadorProvider {
    * of the lists (through the memory, which the pages read) in order as each answer arrives, and
    * gives what each write ends in. The products are written by the worker, which holds their text.
    */
-  private async descargar(): Promise<Array<Promise<Refused | null>>> {
-    const download = this.download.open();
+  private async descargar(download: DownloadWorker): Promise<Array<Promise<Refused | null>>> {
     let productosWritten: Promise<unknown> = Promise.resolve();
     this.descarga.informar({ kind: 'descargando', progreso: null });
     try {
