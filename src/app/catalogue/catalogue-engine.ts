@@ -221,19 +221,11 @@ class ListaEnTrozos implements ListaDeProductos {
     if (tenidos) return tenidos;
     const primero = Math.floor(desde / TROZO);
     const ultimo = Math.floor((Math.min(hasta, this.total) - 1) / TROZO);
-    const esperados: Promise<void>[] = [];
-    let faltaDesde = -1;
-    for (let trozo = primero; trozo <= ultimo + 1; trozo++) {
-      const falta = trozo <= ultimo && !this.trozos.has(trozo) && !this.pedidos.has(trozo);
-      if (falta && faltaDesde === -1) faltaDesde = trozo;
-      if (!falta && faltaDesde !== -1) {
-        esperados.push(this.pedirTrozos(faltaDesde, trozo - 1));
-        faltaDesde = -1;
-      }
-      const enCamino = this.pedidos.get(trozo);
-      if (trozo <= ultimo && enCamino) esperados.push(enCamino);
-    }
-    await Promise.all(esperados);
+    const trozos = Array.from({ length: ultimo - primero + 1 }, (_, i) => primero + i);
+    // One request for the pieces not held nor already asked; those on their way are waited for.
+    const faltan = trozos.filter((trozo) => !this.trozos.has(trozo) && !this.pedidos.has(trozo));
+    if (faltan.length > 0) void this.pedirTrozos(faltan[0]!, faltan.at(-1)!);
+    await Promise.all(trozos.flatMap((trozo) => this.pedidos.get(trozo) ?? []));
     return this.tomados(desde, hasta) ?? [];
   }
 
