@@ -102,15 +102,17 @@ export class ActualizadorProvider {
    */
   anticiparDescarga(): Promise<void> {
     if (!this.anticipada) {
-      this.anticipada = this.store
-        .ready()
-        .then(() => this.store.get('fechaUltimaActualizacion'))
-        .then(
-          (stored) => (stored === null ? this.download.open() : null),
-          () => null,
-        );
+      this.anticipada = this.abrirSinSello(this.store.ready().then(() => this.store.get('fechaUltimaActualizacion')));
     }
     return this.anticipada.then(() => undefined);
+  }
+
+  /** A download worker opened when the stamp read is none; none when there is one, or the read fails. */
+  private abrirSinSello(stored: Promise<unknown>): Promise<DownloadWorker | null> {
+    return stored.then(
+      (sello) => (sello === null ? this.download.open() : null),
+      () => null,
+    );
   }
 
   /** Downloads products, codes and categories when the server's catalogue is newer than the stored one. */
@@ -173,12 +175,7 @@ export class ActualizadorProvider {
     // store without a stamp downloads whatever the answer, so its download worker starts at once
     // (if it was not opened ahead) rather than one answer later.
     const storedRead = this.store.get('fechaUltimaActualizacion');
-    const early =
-      this.anticipada ??
-      storedRead.then(
-        (stored) => (stored === null ? this.download.open() : null),
-        () => null,
-      );
+    const early = this.anticipada ?? this.abrirSinSello(storedRead);
     this.anticipada = null;
     let handedOver = false;
     try {
