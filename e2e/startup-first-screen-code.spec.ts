@@ -26,18 +26,11 @@ test.describe('the first screen’s code under "Cargando"', () => {
   }
 });
 
-test('a first start asks for every file of the first screen at once, while the server texts are on their way', async ({
-  app,
-}) => {
+test('a first start has the first screen’s code ready while the server texts are on their way', async ({ app }) => {
   await app.control.putData({ alertasAPP: null });
   await app.control.setFault({ function: 'texts', delayMs: 4000, times: 1 });
-  const fetched = new Set<string>();
-  app.page.on('requestfinished', (request) => fetched.add(new URL(request.url()).pathname.slice(1)));
   await app.open();
-  const list = await app.page.locator('meta[name="primera-pantalla"]').getAttribute('content');
-  const files = (list ?? '').split(' ');
-  expect(files.length).toBeGreaterThan(1);
-  await expect.poll(() => files.filter((file) => !fetched.has(file))).toEqual([]);
+  await expect.poll(() => app.page.evaluate(defined, FIRST_SCREEN_PARTS)).toBe(true);
   // The texts are still awaited: the catalogue update has not begun.
   expect((await app.control.log()).requests).toEqual(['texts']);
   await expect(app.page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });

@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { bundleBackgroundScripts } from './background-scripts.mjs';
-import { firstScreenChunks, outputOf, withFirstScreenList } from './first-screen-modules.mjs';
+import { minifyChunks } from './minify-chunks.mjs';
 import { phoneBaseUrlProblem } from './phone-base-url.mjs';
 import { phoneVersion, projectVersionProblem } from './phone-versions.mjs';
 import { precompress } from './precompress.mjs';
@@ -33,8 +33,7 @@ const baseUrl = (process.env.SELVANE_BASE_URL || 'http://127.0.0.1:8101').replac
 const outDir = process.env.SELVANE_OUT_DIR;
 const folder = outDir || 'www';
 const serverOrigin = new URL(baseUrl).origin;
-// The metafile (stats.json) tells which chunks hold the first screen; it is read below, then removed.
-const args = ['ng', 'build', 'selvane', '--stats-json', '--define', `SELVANE_BASE_URL=${JSON.stringify(baseUrl)}`];
+const args = ['ng', 'build', 'selvane', '--define', `SELVANE_BASE_URL=${JSON.stringify(baseUrl)}`];
 if (!phone) args.push('--service-worker', serviceWorkerConfig());
 if (outDir) args.push('--output-path', outDir);
 args.push(...ngArgs);
@@ -53,15 +52,7 @@ if (nested && existsSync(nested)) {
   rmSync(nested, { recursive: true });
 }
 
-// The first screen's chunks, listed for the start-up page to fetch at once (scripts/first-screen-modules.mjs).
-const statsFile = join(folder, 'stats.json');
-const metafile = JSON.parse(readFileSync(statsFile, 'utf8'));
-rmSync(statsFile);
-const firstScreen = firstScreenChunks(
-  metafile,
-  ['src/app/shell/tabs-page/tabs-page.ts', 'src/app/screens/products/categorias/categorias-page.ts'],
-  [outputOf(metafile, 'src/main.ts')],
-);
+const bundles = await minifyChunks(folder);
 
 // Angular's policy (security.autoCsp) covers scripts by hash. Added here: the scanner's decoder is
 // wasm, which must be compiled; everything else comes from the app's own address, but for the
@@ -90,15 +81,12 @@ const preconnect = [
 ].join('');
 writeFileSync(
   indexFile,
-  withFirstScreenList(
-    index
-      .replace(
-        CSP_META,
-        (_, scripts, rest) => `<meta http-equiv="Content-Security-Policy" content="${policy(scripts, rest)}">`,
-      )
-      .replace('</head>', `${preconnect}</head>`),
-    firstScreen,
-  ),
+  index
+    .replace(
+      CSP_META,
+      (_, scripts, rest) => `<meta http-equiv="Content-Security-Policy" content="${policy(scripts, rest)}">`,
+    )
+    .replace('</head>', `${preconnect}</head>`),
 );
 
 await bundleBackgroundScripts(folder, baseUrl, { worker: !phone });
@@ -112,10 +100,15 @@ if (phone) {
   );
   process.exit(0);
 }
-// The service worker checks every file against the hash its list holds: index.html changed above.
+// The service worker checks every file against the hash its list holds: index.html and the
+// bundles changed above.
 const listFile = join(folder, 'ngsw.json');
 const list = JSON.parse(readFileSync(listFile, 'utf8'));
-list.hashTable['/index.html'] = createHash('sha1').update(readFileSync(indexFile)).digest('hex');
+for (const name of ['index.html', ...bundles]) {
+  list.hashTable[`/${name}`] = createHash('sha1')
+    .update(readFileSync(join(folder, name)))
+    .digest('hex');
+}
 writeFileSync(listFile, JSON.stringify(list, null, 2));
 await precompress(folder);
 

@@ -1,12 +1,16 @@
 import type { Routes } from '@angular/router';
 import { CONFIGURACION_PATH, DETALLE_PATH, MENU_PAGE, RELEVO_PATH, TAB } from '../../app-paths';
 import { relevoRoute } from '../../ui/fresh-root';
+import { CategoriasPage } from './categorias/categorias-page';
 
 const configuracion = () => import('./configuracion/configuracion-page').then((m) => m.ConfiguracionPage);
 
-/** The first tab's stack: categories, a category's products, the filter settings. */
+/**
+ * The first tab's stack: categories, a category's products, the filter settings. The categories
+ * page is the first screen of every start, so it comes with the first load.
+ */
 export const categoriesTabRoutes: Routes = [
-  { path: TAB.categorias, loadComponent: () => import('./categorias/categorias-page').then((m) => m.CategoriasPage) },
+  { path: TAB.categorias, component: CategoriasPage },
   {
     path: `${DETALLE_PATH}/:idCat`,
     loadComponent: () => import('./detalle-categoria/detalle-categoria-page').then((m) => m.DetalleCategoriaPage),

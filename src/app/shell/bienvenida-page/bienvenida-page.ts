@@ -22,7 +22,6 @@ import { TosteadorProvider } from '../../ui/tosteador-provider';
 import { FIRST_TAB, FIRST_TAB_URL, TABS_PATH, TAB, tabUrl } from '../../app-paths';
 import { whenIdle } from '../../platform/idle-time';
 import { RestoredScan } from '../../screens/products/buscador/restored-scan';
-import { fetchFirstScreenModules } from '../first-screen-modules';
 
 const START_FAILURE_MESSAGE = 'No se pudo actualizar el sistema, verifique su conexion a internet';
 const START_FAILURE_MS = 15000;
@@ -106,8 +105,8 @@ export class BienvenidaPage {
       // update below still brings whatever the server has newer; the start goes on.
       console.error(error);
     }
-    // While the texts come: a first start's download worker, then the first screen's files.
-    void this.actualizador.anticiparDescarga().then(fetchFirstScreenModules);
+    // While the texts come: a first start's download worker.
+    void this.actualizador.anticiparDescarga();
     try {
       await this.actualizador.getTextMsg();
     } catch (error) {

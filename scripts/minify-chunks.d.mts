@@ -1,0 +1,2 @@
+export const BUNDLE: RegExp;
+export function minifyChunks(folder: string): Promise<string[]>;
