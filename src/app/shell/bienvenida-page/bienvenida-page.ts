@@ -12,15 +12,13 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ActualizadorProvider } from '../../catalogue/actualizador-provider';
 import { DescargaDeLaGuia } from '../../catalogue/descarga-de-la-guia';
 import { mensajeDeFallo } from '../../screens/products/actualizar-lista/mensajes-de-fallo';
 import { LoadingOverlay } from '../../ui/loading-overlay';
 import { TosteadorProvider } from '../../ui/tosteador-provider';
-import { FIRST_TAB, FIRST_TAB_URL, TABS_PATH, TAB, tabUrl } from '../../app-paths';
-import { whenIdle } from '../../platform/idle-time';
+import { FIRST_TAB_URL, TAB, tabUrl } from '../../app-paths';
 import { RestoredScan } from '../../screens/products/buscador/restored-scan';
 
 const START_FAILURE_MESSAGE = 'No se pudo actualizar el sistema, verifique su conexion a internet';
@@ -41,7 +39,6 @@ export class BienvenidaPage {
   private readonly tosteador = inject(TosteadorProvider);
   private readonly restored = inject(RestoredScan);
   private readonly descarga = inject(DescargaDeLaGuia);
-  private readonly router = inject(Router);
 
   constructor() {
     this.presentLoadingCustom();
@@ -118,22 +115,6 @@ export class BienvenidaPage {
     void this.actualizarYCerrar();
     // Alert-check failures are never shown; the console keeps them.
     this.actualizador.getUltimaNotificacion().catch((error: unknown) => console.error(error));
-    // Once their requests are out, the wait for the server is idle time for the first screen's code.
-    void whenIdle().then(() => this.traerPrimeraPantalla());
-  }
-
-  /**
-   * The tab page's code and its first tab's, fetched and run while "Cargando" still shows, so that
-   * the hand-over draws them at once. Through the routes' own loaders: the router then finds them
-   * loaded, and a failure here is met again, and told, when the router loads them itself.
-   */
-  private traerPrimeraPantalla(): void {
-    const tabs = this.router.config.find((route) => route.path === TABS_PATH);
-    const first = tabs?.children?.find((route) => route.path === FIRST_TAB);
-    for (const route of [tabs, first]) {
-      const loaded = route?.loadComponent?.();
-      if (loaded instanceof Promise) loaded.catch(() => undefined);
-    }
   }
 
   /** The catalogue update; its end closes the overlay, and a failure's toast shows once it has closed. */
