@@ -51,6 +51,22 @@ export default tseslint.config(
     },
   },
   {
+    // The build's second minification drops an optional-chained read whose value goes unused, even
+    // a getter's that starts work: call a method for the work instead.
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "UnaryExpression[operator='void'] > ChainExpression > MemberExpression.expression, ExpressionStatement > ChainExpression > MemberExpression.expression",
+          message: 'An optional-chained read whose value is unused is dropped by the build: call a method instead.',
+        },
+      ],
+    },
+  },
+  {
     // The rooms of src/app import one way (shell → screens → catalogue → platform, ui beside), and
     // only platform/ speaks to Capacitor.
     files: ['src/**/*.ts'],

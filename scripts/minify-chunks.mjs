@@ -10,7 +10,10 @@ import { minify } from 'terser';
 /** The build's own bundles, by their hashed names; the service worker's scripts are Angular's. */
 export const BUNDLE = /^(?:main|chunk|worker)-[\w-]+\.js$/;
 
-const OPTIONS = { module: true, ecma: 2022, compress: { passes: 2 }, mangle: true };
+// Reading a property is never taken as free of effects: a getter may start work, as the app's
+// `void this.done` does. An optional-chained read whose value goes unused (`void a?.b`) is dropped
+// all the same, whatever the settings: the lint keeps those out of the app.
+const OPTIONS = { module: true, ecma: 2022, compress: { passes: 2, pure_getters: false }, mangle: true };
 
 /** Minifies every bundle of the build in FOLDER in place, with its source map when it has one. */
 export async function minifyChunks(folder) {

@@ -13,6 +13,9 @@ function helper$3(items) { return items.map(longName$1).join(' / '); }
 export { helper$3 as h };
 `;
 const CHUNK = `import { h as helper$3 } from './main-AAAA1111.js';
+export const started$2 = [];
+class Lazy$4 { get built() { started$2.push('built'); return true; } start() { void this.built; } }
+new Lazy$4().start();
 export const answer$1 = helper$3([1, 2, 3]) + ' ñ';
 `;
 const SERVICE_WORKER = `var untouched$1 = 1;\n`;
@@ -41,7 +44,7 @@ function build(withMap: boolean): string {
 }
 
 describe('the second minification of a build', () => {
-  it('rewrites every bundle smaller and working, names its files, and leaves the service worker alone', async () => {
+  it('rewrites every bundle smaller and working, getters read for their effects kept, and leaves the service worker alone', async () => {
     const folder = build(false);
     const before = readFileSync(path.join(folder, 'main-AAAA1111.js'), 'utf8');
     expect((await minifyChunks(folder)).sort()).toEqual([
@@ -56,6 +59,8 @@ describe('the second minification of a build', () => {
     // The chunk still finds main's export by its name, and its text survives as written.
     const chunk = await import(pathToFileURL(path.join(folder, 'chunk-Bb_2-cc3.js')).href);
     expect(chunk.answer$1).toBe('2 / 4 / 6 ñ');
+    // A getter read only for what it starts is still read.
+    expect(chunk.started$2).toEqual(['built']);
     expect(readFileSync(path.join(folder, 'ngsw-worker.js'), 'utf8')).toBe(SERVICE_WORKER);
   });
 

@@ -80,7 +80,7 @@ async function load(almacen: string): Promise<EngineCore> {
   const lista = decodeStoreValue('productos', await readStored(almacen, 'productos'));
   const catalogo = lista === null ? null : new ProductosEnMemoria(lista);
   // Built at once: off the page's thread, the first search should not wait for it.
-  void catalogo?.indice;
+  catalogo?.prepararIndice(() => true);
   performance.measure('catalogo:carga', { start: started });
   return new EngineCore(catalogo);
 }
