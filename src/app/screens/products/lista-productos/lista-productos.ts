@@ -19,6 +19,7 @@ import {
 import type { ListaDeProductos } from '../../../catalogue/catalogue-engine';
 import type { Producto } from '../../../catalogue/records';
 import { whenIdle } from '../../../platform/idle-time';
+import { afterNextPaint } from '../../../ui/after-paint';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { textOf } from '../../../catalogue/field-text';
 import { MisProductosGuardados } from '../../../catalogue/mis-productos-guardados';
@@ -199,9 +200,10 @@ export class ListaProductos {
         tarjeta = libre === -1 ? this.nuevaTarjeta(doc, conCategoria) : libres.splice(libre, 1)[0]!;
         tarjeta.elemento.remove();
       }
-      tarjeta.poner(producto, palabras, !this.desplazando);
+      tarjeta.poner(producto, palabras, false);
       ahora.set(posicion, tarjeta);
     }
+    if (!this.desplazando) this.fotosAlPintar([...ahora.values()].filter((tarjeta) => tarjeta.esperaFoto));
     for (const tarjeta of libres) tarjeta.elemento.remove();
     let siguiente = ventana.firstChild;
     for (const { elemento } of ahora.values()) {
@@ -209,6 +211,27 @@ export class ListaProductos {
       else ventana.insertBefore(elemento, siguiente);
     }
     this.porPosicion = ahora;
+  }
+
+  /**
+   * The photos of these cards not yet at hand start to load once the frame that shows the cards
+   * and the next one are painted: each photo takes the page's thread a few milliseconds (its
+   * element, its request, its answer), which those frames, a keystroke's results, do without; and
+   * a list replaced that soon, as one types, loads none of them.
+   */
+  private fotosAlPintar(tarjetas: readonly Tarjeta[]): void {
+    if (tarjetas.length === 0) return;
+    const productos = tarjetas.map((tarjeta) => tarjeta.producto);
+    void afterNextPaint()
+      .then(afterNextPaint)
+      .then(() => {
+        // Scrolling meanwhile: the idle moment after it loads them.
+        if (this.desplazando) return;
+        tarjetas.forEach((tarjeta, i) => {
+          // Only a card still drawn with the same product: another drawing waits for the others.
+          if (tarjeta.elemento.isConnected && tarjeta.producto === productos[i]) tarjeta.mostrarFoto();
+        });
+      });
   }
 
   private fotosAlDescansar(): void {
