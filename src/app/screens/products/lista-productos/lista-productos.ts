@@ -93,6 +93,8 @@ export class ListaProductos {
   private scroller: HTMLElement | null = null;
   /** The cards drawn, by their place in the list, and by their element. */
   private porPosicion = new Map<number, Tarjeta>();
+  /** Cards that left the window, kept out of the page for the next it needs: an emptied list makes no new ones. */
+  private aparte: Tarjeta[] = [];
   private readonly porElemento = new WeakMap<Element, Tarjeta>();
   private conCategoriaDibujada: boolean | null = null;
   /** The page is scrolling: the cards drawn meanwhile load their photos in the next idle moment. */
@@ -178,8 +180,8 @@ export class ListaProductos {
 
   /**
    * Writes the rows' cards into the window: a card kept at its place takes that place's product; a
-   * place new to the window takes a card that left it (unless it holds the keyboard's focus), or a
-   * new one; the cards left over go.
+   * place new to the window takes a card that left it (unless it holds the keyboard's focus), one
+   * kept aside, or a new one; the cards left over go aside.
    */
   private dibujar(filas: readonly Fila[], palabras: readonly string[], conCategoria: boolean): void {
     const ventana = this.ventanaEl().nativeElement;
@@ -187,6 +189,7 @@ export class ListaProductos {
     if (conCategoria !== this.conCategoriaDibujada) {
       for (const tarjeta of this.porPosicion.values()) tarjeta.elemento.remove();
       this.porPosicion.clear();
+      this.aparte = [];
       this.conCategoriaDibujada = conCategoria;
     }
     const antes = this.porPosicion;
@@ -197,14 +200,18 @@ export class ListaProductos {
       let tarjeta = antes.get(posicion);
       if (!tarjeta) {
         const libre = libres.findIndex((otra) => !otra.elemento.contains(doc.activeElement));
-        tarjeta = libre === -1 ? this.nuevaTarjeta(doc, conCategoria) : libres.splice(libre, 1)[0]!;
+        tarjeta =
+          libre === -1 ? (this.aparte.shift() ?? this.nuevaTarjeta(doc, conCategoria)) : libres.splice(libre, 1)[0]!;
         tarjeta.elemento.remove();
       }
       tarjeta.poner(producto, palabras, false);
       ahora.set(posicion, tarjeta);
     }
     if (!this.desplazando) this.fotosAlPintar([...ahora.values()].filter((tarjeta) => tarjeta.esperaFoto));
-    for (const tarjeta of libres) tarjeta.elemento.remove();
+    for (const tarjeta of libres) {
+      tarjeta.elemento.remove();
+      this.aparte.push(tarjeta);
+    }
     let siguiente = ventana.firstChild;
     for (const { elemento } of ahora.values()) {
       if (elemento === siguiente) siguiente = elemento.nextSibling;
