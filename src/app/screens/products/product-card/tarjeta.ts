@@ -20,6 +20,8 @@ const SVG = 'http://www.w3.org/2000/svg';
 const moldes = new WeakMap<Document, Map<string, HTMLElement>>();
 /** The photos each document has loaded: at hand, so a card shows them again without waiting. */
 const cargadas = new WeakMap<Document, Set<string>>();
+/** The latest photos loaded that are kept as at hand: many screens of cards, however long the scroll. */
+const CARGADAS_TENIDAS = 500;
 
 /**
  * One product's card, drawn as Ionic draws a card but in plain elements written straight into
@@ -130,7 +132,7 @@ export class Tarjeta {
     img.loading = 'lazy';
     img.decoding = 'async';
     img.src = fuente;
-    img.addEventListener('load', () => fotosCargadas(img.ownerDocument).add(fuente), { once: true });
+    img.addEventListener('load', () => anotarCargada(img.ownerDocument, fuente), { once: true });
     if (fuente !== LOGO)
       img.addEventListener('error', () => this.fuente === fuente && this.ponerFoto(LOGO), { once: true });
     this.foto.replaceChildren(img);
@@ -165,6 +167,13 @@ function fotosCargadas(doc: Document): Set<string> {
   let fotos = cargadas.get(doc);
   if (!fotos) cargadas.set(doc, (fotos = new Set()));
   return fotos;
+}
+
+function anotarCargada(doc: Document, fuente: string): void {
+  const fotos = fotosCargadas(doc);
+  fotos.delete(fuente);
+  fotos.add(fuente);
+  if (fotos.size > CARGADAS_TENIDAS) fotos.delete(fotos.values().next().value!);
 }
 
 /** The gluten-free badge, shown between the name and the brand line. */
