@@ -6,6 +6,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
+import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { NovedadPresenter } from './catalogue/novedad-presenter';
@@ -34,6 +35,9 @@ export const appConfig = (phone: PhonePorts | null): ApplicationConfig => ({
     // when a page's code could not be fetched).
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
+    // A component's styles stay once it has been drawn: the search page's lines below the bar come
+    // and go with each keystroke, and every style sheet added or removed restyles the page.
+    { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The hardware back button is handled in every build, so a browser can press it too.
     // Pop-up parameters go through setInput, so they reach signal inputs as well as decorated ones.

@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { ApplicationRef, Injectable, computed, inject, signal } from '@angular/core';
 import {
   CatalogueEngine,
   type Escaneado,
@@ -29,6 +29,7 @@ export class SearchResults {
   private readonly engine = inject(CatalogueEngine);
   private readonly historial = inject(HistorialBusqueda);
   private readonly lista = inject(FilteredList);
+  private readonly app = inject(ApplicationRef);
   /** The filter of the base list: the stored products it accepts are searched. */
   private filtrosBase: StoredFiltros = new ProductFilter().toStored();
   private pedido = 0;
@@ -136,6 +137,9 @@ export class SearchResults {
         this.enPantalla.set(lista);
         this.marcadas.set(palabras);
         this.respondida.set(text);
+        // Drawn in the answer's own task: a frame that begins before a change detection of its own
+        // would otherwise show the page still without these results.
+        this.app.tick();
       },
       (error: unknown) => {
         console.error(error);

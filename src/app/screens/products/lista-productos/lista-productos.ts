@@ -19,6 +19,7 @@ import {
 import type { ListaDeProductos } from '../../../catalogue/catalogue-engine';
 import type { Producto } from '../../../catalogue/records';
 import { whenIdle } from '../../../platform/idle-time';
+import { afterNextPaint } from '../../../ui/after-paint';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { textOf } from '../../../catalogue/field-text';
 import { MisProductosGuardados } from '../../../catalogue/mis-productos-guardados';
@@ -92,6 +93,8 @@ export class ListaProductos {
   private scroller: HTMLElement | null = null;
   /** The cards drawn, by their place in the list, and by their element. */
   private porPosicion = new Map<number, Tarjeta>();
+  /** Cards that left the window, kept out of the page for the next it needs: an emptied list makes no new ones. */
+  private aparte: Tarjeta[] = [];
   private readonly porElemento = new WeakMap<Element, Tarjeta>();
   private conCategoriaDibujada: boolean | null = null;
   /** The page is scrolling: the cards drawn meanwhile load their photos in the next idle moment. */
@@ -177,8 +180,8 @@ export class ListaProductos {
 
   /**
    * Writes the rows' cards into the window: a card kept at its place takes that place's product; a
-   * place new to the window takes a card that left it (unless it holds the keyboard's focus), or a
-   * new one; the cards left over go.
+   * place new to the window takes a card that left it (unless it holds the keyboard's focus), one
+   * kept aside, or a new one; the cards left over go aside.
    */
   private dibujar(filas: readonly Fila[], palabras: readonly string[], conCategoria: boolean): void {
     const ventana = this.ventanaEl().nativeElement;
@@ -186,6 +189,7 @@ export class ListaProductos {
     if (conCategoria !== this.conCategoriaDibujada) {
       for (const tarjeta of this.porPosicion.values()) tarjeta.elemento.remove();
       this.porPosicion.clear();
+      this.aparte = [];
       this.conCategoriaDibujada = conCategoria;
     }
     const antes = this.porPosicion;
@@ -196,19 +200,45 @@ export class ListaProductos {
       let tarjeta = antes.get(posicion);
       if (!tarjeta) {
         const libre = libres.findIndex((otra) => !otra.elemento.contains(doc.activeElement));
-        tarjeta = libre === -1 ? this.nuevaTarjeta(doc, conCategoria) : libres.splice(libre, 1)[0]!;
+        tarjeta =
+          libre === -1 ? (this.aparte.shift() ?? this.nuevaTarjeta(doc, conCategoria)) : libres.splice(libre, 1)[0]!;
         tarjeta.elemento.remove();
       }
-      tarjeta.poner(producto, palabras, !this.desplazando);
+      tarjeta.poner(producto, palabras, false);
       ahora.set(posicion, tarjeta);
     }
-    for (const tarjeta of libres) tarjeta.elemento.remove();
+    if (!this.desplazando) this.fotosAlPintar([...ahora.values()].filter((tarjeta) => tarjeta.esperaFoto));
+    for (const tarjeta of libres) {
+      tarjeta.elemento.remove();
+      this.aparte.push(tarjeta);
+    }
     let siguiente = ventana.firstChild;
     for (const { elemento } of ahora.values()) {
       if (elemento === siguiente) siguiente = elemento.nextSibling;
       else ventana.insertBefore(elemento, siguiente);
     }
     this.porPosicion = ahora;
+  }
+
+  /**
+   * The photos of these cards not yet at hand start to load once the frame that shows the cards
+   * and the next one are painted: each photo takes the page's thread a few milliseconds (its
+   * element, its request, its answer), which those frames, a keystroke's results, do without; and
+   * a list replaced that soon, as one types, loads none of them.
+   */
+  private fotosAlPintar(tarjetas: readonly Tarjeta[]): void {
+    if (tarjetas.length === 0) return;
+    const productos = tarjetas.map((tarjeta) => tarjeta.producto);
+    void afterNextPaint()
+      .then(afterNextPaint)
+      .then(() => {
+        // Scrolling meanwhile: the idle moment after it loads them.
+        if (this.desplazando) return;
+        tarjetas.forEach((tarjeta, i) => {
+          // Only a card still drawn with the same product: another drawing waits for the others.
+          if (tarjeta.elemento.isConnected && tarjeta.producto === productos[i]) tarjeta.mostrarFoto();
+        });
+      });
   }
 
   private fotosAlDescansar(): void {

@@ -6,8 +6,8 @@ import { Tarjeta } from './tarjeta';
 
 const FORMA = { conCategoria: true, conEstrella: true };
 
-function tarjeta(): Tarjeta {
-  return new Tarjeta(document.createElement('app-product-card'), FORMA, () => null);
+function tarjeta(direccionDeFoto: (imagen: unknown) => string | null = () => null): Tarjeta {
+  return new Tarjeta(document.createElement('app-product-card'), FORMA, direccionDeFoto);
 }
 
 /** A card as drawn fresh: what a card given other products before must show too. */
@@ -46,5 +46,43 @@ describe('Tarjeta: a card given one product after another', () => {
     expect(usada.elemento.querySelector('b, i, script')).toBeNull();
     expect(usada.elemento.querySelector('.nombre')!.textContent).toBe('<b>Pan</b> & <i>pan</i>');
     expect([...usada.elemento.querySelectorAll('.nombre mark')].map((m) => m.textContent)).toEqual(['Pan', 'pan']);
+  });
+});
+
+/** A photo as the server gives one: a tiny PNG, told apart by its name. */
+const foto = (nombre: unknown) =>
+  `data:image/png;name=${String(nombre)};base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=`;
+const fotoDe = (card: Tarjeta) => card.elemento.querySelector<HTMLImageElement>('.foto img');
+
+describe('Tarjeta: a photo that waits', () => {
+  const CON_FOTO = producto(5, { name: 'Miel', brand: 'Abeja', Cat: 'Dulces', cod: 'K', imagen: 'miel.png' });
+  const OTRA = producto(6, { name: 'Azúcar', brand: 'Caña', Cat: 'Dulces', cod: 'K', imagen: 'azucar.png' });
+  const PAN = producto(7, { name: 'Pan', brand: 'Horno', Cat: 'Panes', cod: 'K', imagen: 'pan.png' });
+
+  it('shows none until asked for, then its own', () => {
+    const card = tarjeta(foto);
+    card.poner(PAN, [], false);
+    expect(fotoDe(card)).toBeNull();
+    expect(card.esperaFoto).toBe(true);
+    card.mostrarFoto();
+    expect(fotoDe(card)?.getAttribute('src')).toBe(foto('pan.png'));
+    expect(card.esperaFoto).toBe(false);
+  });
+
+  it('waits for none the page has loaded before, and still for one it has not', async () => {
+    const primera = tarjeta(foto);
+    // On the page: a photo loads once its card is in view.
+    document.body.append(primera.elemento);
+    primera.poner(CON_FOTO, []);
+    await new Promise((loaded) => fotoDe(primera)!.addEventListener('load', loaded, { once: true }));
+    primera.elemento.remove();
+
+    const otra = tarjeta(foto);
+    otra.poner(CON_FOTO, [], false);
+    expect(fotoDe(otra)?.getAttribute('src')).toBe(foto('miel.png'));
+    expect(otra.esperaFoto).toBe(false);
+    otra.poner(OTRA, [], false);
+    expect(fotoDe(otra)).toBeNull();
+    expect(otra.esperaFoto).toBe(true);
   });
 });

@@ -18,6 +18,10 @@ export type Toque = 'producto' | 'codigos' | 'estrella';
 const SVG = 'http://www.w3.org/2000/svg';
 /** The card as drawn before it holds a product, one per document and shape, cloned for every card. */
 const moldes = new WeakMap<Document, Map<string, HTMLElement>>();
+/** The photos each document has loaded: at hand, so a card shows them again without waiting. */
+const cargadas = new WeakMap<Document, Set<string>>();
+/** The latest photos loaded that are kept as at hand: many screens of cards, however long the scroll. */
+const CARGADAS_TENIDAS = 500;
 
 /**
  * One product's card, drawn as Ionic draws a card but in plain elements written straight into
@@ -63,10 +67,16 @@ export class Tarjeta {
     return this.productoActual;
   }
 
+  /** Its photo waits for `mostrarFoto`. */
+  get esperaFoto(): boolean {
+    return this.pendiente !== null;
+  }
+
   /**
    * Shows this product, its searched words marked; only what changed is written again. Without
    * `conFoto` its photo waits for `mostrarFoto` (a list scrolled fast loads none of the photos
-   * it only passes by); the picture keeps its square meanwhile.
+   * it only passes by, a new list's first frame waits for none), unless the page has loaded it
+   * before; the picture keeps its square meanwhile.
    */
   poner(producto: Producto, palabras: readonly string[], conFoto = true): void {
     const mismo = producto === this.productoActual;
@@ -78,7 +88,7 @@ export class Tarjeta {
     this.productoActual = producto;
     if (this.categoria) this.categoria.textContent = textOf(producto.Cat);
     this.pendiente = this.direccionDeFoto(producto.imagen) ?? LOGO;
-    if (conFoto) this.mostrarFoto();
+    if (conFoto || fotosCargadas(this.foto.ownerDocument).has(this.pendiente)) this.mostrarFoto();
     else if (this.pendiente !== this.fuente) {
       this.fuente = null;
       this.foto.replaceChildren();
@@ -122,6 +132,7 @@ export class Tarjeta {
     img.loading = 'lazy';
     img.decoding = 'async';
     img.src = fuente;
+    img.addEventListener('load', () => anotarCargada(img.ownerDocument, fuente), { once: true });
     if (fuente !== LOGO)
       img.addEventListener('error', () => this.fuente === fuente && this.ponerFoto(LOGO), { once: true });
     this.foto.replaceChildren(img);
@@ -150,6 +161,19 @@ function escribirTramos(elemento: HTMLElement, piezas: readonly Tramo[]): void {
       return mark;
     }),
   );
+}
+
+function fotosCargadas(doc: Document): Set<string> {
+  let fotos = cargadas.get(doc);
+  if (!fotos) cargadas.set(doc, (fotos = new Set()));
+  return fotos;
+}
+
+function anotarCargada(doc: Document, fuente: string): void {
+  const fotos = fotosCargadas(doc);
+  fotos.delete(fuente);
+  fotos.add(fuente);
+  if (fotos.size > CARGADAS_TENIDAS) fotos.delete(fotos.values().next().value!);
 }
 
 /** The gluten-free badge, shown between the name and the brand line. */
