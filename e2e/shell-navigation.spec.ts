@@ -138,3 +138,26 @@ test.describe('root, side menu and tabs', () => {
     await expect(page).toHaveURL(/\/tabs\/categorias\/detalle\//);
   });
 });
+
+test('a menu opened on a page reached by its address, before the first screen counts as drawn, lists its six entries once open', async ({
+  app,
+}) => {
+  const { page } = app;
+  await app.control.setFault({ function: 'alertasApp', status: 500 });
+  await app.open('tabs/buscador');
+  await expect(page.locator('page-buscador')).toBeVisible();
+  await menu(page).evaluate((element) =>
+    element.addEventListener('ionDidOpen', () => element.setAttribute('data-abierto', ''), { once: true }),
+  );
+  await openMenu(page);
+  await expect(menu(page)).toHaveAttribute('data-abierto', '');
+  // Read once, as it is when the menu has opened: the first screen would bring the entries later.
+  expect(await menu(page).locator('ion-item ion-label').allTextContents()).toEqual([
+    'Home',
+    'Contacto',
+    'Codigos',
+    'Información',
+    'Filtros',
+    'Donar',
+  ]);
+});

@@ -6,6 +6,7 @@ import { CatalogueStoreDatabase } from './catalogue-store-database';
 import { encodeStoreValue } from './store-codec';
 import type { StoreKey, StoreValues } from './store-keys';
 import { OBJECT_STORE } from './store-layout';
+import page from '../../index.html?raw';
 
 // The engine every installed app used before, on the same database: what phones hold was written by it.
 const earlierEngine = (name: string) => new Storage({ name, storeName: OBJECT_STORE }).create();
@@ -48,6 +49,15 @@ const ENTRIES: Entry[] = [
 ];
 
 afterEach(() => vi.restoreAllMocks());
+
+/** The script index.html runs before the app's code, made to open `name` in place of the app's store. */
+function pageOpensAhead(name: string): void {
+  const script = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+  expect(script).toContain(`indexedDB.open('${TestBed.inject(STORE_NAME)}')`);
+  new Function(script.replaceAll(`'${TestBed.inject(STORE_NAME)}'`, `'${name}'`))();
+}
+
+const openedAhead = () => (globalThis as Record<string, unknown>)['almacenAbiertoAntes'];
 
 describe('the store keeps the layout installed phones hold', () => {
   it('reads every kind of value the earlier engine wrote, and the earlier engine reads what it writes', async () => {
@@ -122,5 +132,49 @@ describe('the store keeps the layout installed phones hold', () => {
     await expect(store.set('productos', [{ id: 1 }] as never)).rejects.toMatchObject({ name: 'QuotaExceededError' });
     await store.set('productos', [{ id: 2 }] as never);
     expect(await store.get('productos')).toEqual([{ id: 2 }]);
+  });
+});
+
+describe('the connection the page opens before the app runs', () => {
+  afterEach(() => delete (globalThis as Record<string, unknown>)['almacenAbiertoAntes']);
+
+  it('is the store’s own on a start that finds its database, taken once', async () => {
+    const name = freshName();
+    await storeOn(name).set('barCodeErr', 'guardado');
+    const version = await databaseVersion(name);
+    TestBed.resetTestingModule();
+    pageOpensAhead(name);
+    const { apertura } = openedAhead() as { apertura: IDBOpenDBRequest };
+    const database = new CatalogueStoreDatabase(name, OBJECT_STORE);
+    expect(await database.open()).toBe(apertura.result);
+    expect(openedAhead()).toBeUndefined();
+    expect(await database.get('barCodeErr')).toBe('guardado');
+    expect(await databaseVersion(name)).toBe(version);
+  });
+
+  it('makes no database on a first start: the store makes it, in the layout the earlier engine opens', async () => {
+    const name = freshName();
+    const alone = freshName();
+    pageOpensAhead(name);
+    const { apertura } = openedAhead() as { apertura: IDBOpenDBRequest };
+    await new Promise((failed) => apertura.addEventListener('error', failed));
+    expect(await databaseVersion(name)).toBeUndefined();
+    await storeOn(name).set('directoScan', 'si');
+    await storeOn(alone).set('directoScan', 'si');
+    expect(await databaseVersion(name)).toBe(await databaseVersion(alone));
+    expect(await (await earlierEngine(name)).get('directoScan')).toBe('si');
+  });
+
+  it('is left to its own store by a store of another name', async () => {
+    const name = freshName();
+    await storeOn(name).set('barCodeErr', 'guardado');
+    TestBed.resetTestingModule();
+    pageOpensAhead(name);
+    const ahead = openedAhead();
+    const other = new CatalogueStoreDatabase(freshName(), OBJECT_STORE);
+    await other.set('barCodeErr', 'otro');
+    expect(openedAhead()).toBe(ahead);
+    const { apertura } = ahead as { apertura: IDBOpenDBRequest };
+    expect(await new CatalogueStoreDatabase(name, OBJECT_STORE).open()).toBe(apertura.result);
   });
 });

@@ -1,3 +1,5 @@
+import { isRecord } from './is-record';
+
 /**
  * One key-value object store inside an IndexedDB database, kept as the app's stores have always
  * been kept on phones: each value under its key's own name, as it was put (structured clone), and
@@ -85,13 +87,29 @@ export class CatalogueStoreDatabase {
   }
 
   private async connect(): Promise<IDBDatabase> {
-    const db = await this.request(undefined);
+    const db = (await this.openedAhead()) ?? (await this.request(undefined));
     if (db.objectStoreNames.contains(this.objectStore)) return db;
     // A database made without the object store (by another reader opening it first): one
     // version more, which makes it.
     const version = db.version + 1;
     db.close();
     return this.request(version);
+  }
+
+  /**
+   * The connection to this database that the page started opening before the app's code ran
+   * (index.html), taken by the first connection made; null when there is none, or when it failed
+   * (no database yet: the page's script leaves its making to this engine).
+   */
+  private async openedAhead(): Promise<IDBDatabase | null> {
+    const ahead: unknown = (globalThis as Record<string, unknown>)[OPENED_AHEAD];
+    if (!isRecord(ahead) || ahead['nombre'] !== this.name || !(ahead['apertura'] instanceof IDBOpenDBRequest)) {
+      return null;
+    }
+    delete (globalThis as Record<string, unknown>)[OPENED_AHEAD];
+    const db = await settled(ahead['apertura']);
+    if (db) this.keep(db);
+    return db;
   }
 
   private request(version: number | undefined): Promise<IDBDatabase> {
@@ -103,16 +121,20 @@ export class CatalogueStoreDatabase {
       };
       opening.onerror = () => reject(opening.error ?? new Error(`no se pudo abrir "${this.name}"`));
       opening.onsuccess = () => {
-        const db = opening.result;
-        db.onversionchange = () => {
-          db.close();
-          this.forget(db);
-        };
-        db.onclose = () => this.forget(db);
-        this.opened = db;
-        resolve(db);
+        this.keep(opening.result);
+        resolve(opening.result);
       };
     });
+  }
+
+  /** Keeps the connection until it is given up (see the class's note). */
+  private keep(db: IDBDatabase): void {
+    db.onversionchange = () => {
+      db.close();
+      this.forget(db);
+    };
+    db.onclose = () => this.forget(db);
+    this.opened = db;
   }
 
   /** Drops the connection if it is still the one kept, so that the next operation opens anew. */
@@ -121,4 +143,16 @@ export class CatalogueStoreDatabase {
     this.opened = null;
     this.connection = null;
   }
+}
+
+/** Where index.html leaves the connection it started opening: `{ nombre, apertura }`. */
+const OPENED_AHEAD = 'almacenAbiertoAntes';
+
+/** The database an open request gives, once it has; null when it fails. */
+function settled(opening: IDBOpenDBRequest): Promise<IDBDatabase | null> {
+  if (opening.readyState === 'done') return Promise.resolve(opening.error ? null : opening.result);
+  return new Promise((resolve) => {
+    opening.addEventListener('success', () => resolve(opening.result));
+    opening.addEventListener('error', () => resolve(null));
+  });
 }

@@ -64,6 +64,11 @@ export class AppRoot {
   private readonly nav = inject(NavController);
   private readonly tabsRoot = inject(TabsRoot);
   private readonly rootOutlet = viewChild.required(IonRouterOutlet);
+  /**
+   * The menu's entries, drawn once the first screen is up (or as the menu opens, if sooner): the
+   * first screen never shows them, and drawing them would hold up the start-up page.
+   */
+  protected readonly entradasDibujadas = signal(false);
   /** The menu's footer, drawn once the first screen is up (its code comes then). */
   protected readonly pie = signal<Type<MenuPie> | null>(null);
   private readonly salidaDelPie = viewChild(NgComponentOutlet);
@@ -76,7 +81,10 @@ export class AppRoot {
     const stopLabels = labelHeaderButtons(inject(ElementRef<HTMLElement>).nativeElement);
     inject(DestroyRef).onDestroy(stopLabels);
     void inject(SplashHandOver).done.then(() => this.backButton.install(() => this.rootOutlet()));
-    void inject(FirstScreen).settled.then(() => this.traerPie());
+    void inject(FirstScreen).settled.then(() => {
+      this.entradasDibujadas.set(true);
+      void this.traerPie();
+    });
     this.pages = [
       { title: 'Home', component: FIRST_TAB_URL, icon: 'home' },
       { title: 'Contacto', component: menuPageUrl(MENU_PAGE.contacto), icon: 'person-circle' },
@@ -106,8 +114,12 @@ export class AppRoot {
     }
   }
 
-  /** The date line is read again each time the menu opens; a menu opened before it came brings it. */
+  /**
+   * A menu opened before the first screen settled draws its entries at once and brings its footer;
+   * the date line is read again each time the menu opens.
+   */
   protected alAbrirMenu(): void {
+    this.entradasDibujadas.set(true);
     const pie = this.salidaDelPie()?.componentInstance as MenuPie | null | undefined;
     if (pie) pie.leer();
     else void this.traerPie();
