@@ -22,6 +22,9 @@ async function choose(page: Page, title: string, open = openMenu): Promise<void>
   await expect(menu(page)).not.toHaveClass(/show-menu/);
 }
 
+/** The side menu's entries, in order. */
+const MENU_ENTRIES = ['Home', 'Contacto', 'Codigos', 'Información', 'Filtros', 'Donar'];
+
 test.describe('root, side menu and tabs', () => {
   test.beforeEach(async ({ app }) => {
     await app.control.setFault({ function: 'alertasApp', status: 500 });
@@ -34,14 +37,7 @@ test.describe('root, side menu and tabs', () => {
     const { page } = app;
     await openMenu(page);
     await expect(menu(page).locator('ion-toolbar ion-title')).toHaveText('Menu');
-    await expect(menu(page).locator('ion-item ion-label')).toHaveText([
-      'Home',
-      'Contacto',
-      'Codigos',
-      'Información',
-      'Filtros',
-      'Donar',
-    ]);
+    await expect(menu(page).locator('ion-item ion-label')).toHaveText(MENU_ENTRIES);
     const icons = await menu(page)
       .locator('ion-item ion-icon[slot="start"]')
       .evaluateAll((all) => all.map((icon) => icon.getAttribute('name')));
@@ -152,12 +148,5 @@ test('a menu opened on a page reached by its address, before the first screen co
   await openMenu(page);
   await expect(menu(page)).toHaveAttribute('data-abierto', '');
   // Read once, as it is when the menu has opened: the first screen would bring the entries later.
-  expect(await menu(page).locator('ion-item ion-label').allTextContents()).toEqual([
-    'Home',
-    'Contacto',
-    'Codigos',
-    'Información',
-    'Filtros',
-    'Donar',
-  ]);
+  expect(await menu(page).locator('ion-item ion-label').allTextContents()).toEqual(MENU_ENTRIES);
 });
