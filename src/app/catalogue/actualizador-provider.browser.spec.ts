@@ -332,33 +332,30 @@ describe('the download worker', () => {
   });
 
   it.each([
-    ['no stamp stored: the one started early brings the catalogue', null, 1],
-    ['the server has nothing newer: none', 'current', 0],
-  ] as const)('%s', async (_case, stamp, started) => {
+    ['no stamp stored: the one started early brings the catalogue', null, 1, false],
+    ['the server has nothing newer: none', 'current', 0, false],
+    ['asked to open one ahead, no stamp stored: opened ahead, and the one the update downloads with', null, 1, true],
+    [
+      'asked to open one ahead, a stamp stored: none ahead, and none for an update that finds nothing newer',
+      'current',
+      0,
+      true,
+    ],
+  ] as const)('%s', async (_case, stamp, started, ahead) => {
     if (stamp) await store.set('fechaUltimaActualizacion', await serverStamp());
     const asked = (await requested()).length;
     const workers = watchWorkers();
+    if (ahead) {
+      await actualizador.anticiparDescarga();
+      expect(workers.started()).toBe(started);
+      expect((await requested()).slice(asked)).toEqual([]);
+    }
     await actualizador.updateProducts();
     await vi.waitFor(() => expect(workers.ended()).toBe(started));
     expect(workers.started()).toBe(started);
     expect((await requested()).slice(asked)).toEqual(
       started ? ['lastUpdateUnix', 'products', 'categories'] : ['lastUpdateUnix'],
     );
-  });
-
-  it.each([
-    ['no stamp stored: opened ahead, and the one the update downloads with', null, 1],
-    ['a stamp stored: none ahead, and none for an update that finds nothing newer', 'current', 0],
-  ] as const)('asked to open one ahead, %s', async (_case, stamp, started) => {
-    if (stamp) await store.set('fechaUltimaActualizacion', await serverStamp());
-    const asked = (await requested()).length;
-    const workers = watchWorkers();
-    await actualizador.anticiparDescarga();
-    expect(workers.started()).toBe(started);
-    expect((await requested()).slice(asked)).toEqual([]);
-    await actualizador.updateProducts();
-    await vi.waitFor(() => expect(workers.ended()).toBe(started));
-    expect(workers.started()).toBe(started);
     if (started) await expectServerVersionStored();
   });
 });
