@@ -138,7 +138,9 @@ test.describe('Search page', () => {
     await expect(cardNames(page).first()).toBeInViewport();
   });
 
-  test('after a fast fling through a long search, every card on the screen shows its own photo', async ({ app }) => {
+  test('a fast fling through a long search loads no photos until it rests; then every card on the screen shows its own', async ({
+    app,
+  }) => {
     await app.control.reset({ size: 5000 });
     // Names repeat across brands and sizes: a card is its name, its brand and its photo together.
     const own = (name: unknown, brand: unknown, imagen: unknown) =>
@@ -152,14 +154,24 @@ test.describe('Search page', () => {
     const page = await openSearch(app);
     await typeInSearchBar(page, 'de ');
     await expect(page.locator('.cuenta')).toHaveText(/^Productos encontrados: \d{4,}$/);
-    // A finger's fling: 400 px a frame for two seconds.
-    await page.locator('ion-content').evaluate(async (c) => {
+    // A finger's fling: 400 px a frame for two seconds. The photos asked for after its first frames.
+    const photosAskedWhileFlinging = await page.locator('ion-content').evaluate(async (c) => {
       const scroller = await (c as unknown as Scrollable).getScrollElement();
+      performance.setResourceTimingBufferSize(100_000);
+      let since = Infinity;
       for (let frame = 0; frame < 120; frame++) {
+        if (frame === 5) since = performance.now();
         scroller.scrollTop += 400;
         await new Promise(requestAnimationFrame);
       }
+      const until = performance.now();
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime >= since && entry.startTime < until)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.startsWith('/images/'));
     });
+    expect(photosAskedWhileFlinging).toEqual([]);
     const onScreen = () =>
       page.locator('app-product-card').evaluateAll((drawn) =>
         drawn

@@ -35,6 +35,8 @@ const FILA_ESTIMADA = 130;
 const VENTANA_INICIAL: Ventana = { desde: 0, hasta: 7 };
 /** How much a new list's window widens in each idle moment, as a part of the screen's height. */
 const PASO_DEL_MARGEN = 1 / 3;
+/** The page has gone this long without a scroll event: its scrolling has come to rest. */
+const QUIETO_MS = 150;
 
 /** A card to draw: its place in the list and its product. */
 interface Fila {
@@ -97,8 +99,14 @@ export class ListaProductos {
   private aparte: Tarjeta[] = [];
   private readonly porElemento = new WeakMap<Element, Tarjeta>();
   private conCategoriaDibujada: boolean | null = null;
-  /** The page is scrolling: the cards drawn meanwhile load their photos in the next idle moment. */
+  /**
+   * The page is scrolling: the cards drawn meanwhile load their photos once it has come to rest,
+   * in the idle moment after. A fling leaves idle moments between its frames, and photos loaded in
+   * them (their elements, requests and answers) make the next frames miss their turn.
+   */
   private desplazando = false;
+  /** When the page last scrolled. */
+  private desplazadoEn = 0;
   /**
    * The part of a screen's height drawn above and below the screen. A new list draws the rows on
    * the screen first, so that a keystroke's results show after the least work, then widens a step
@@ -242,12 +250,23 @@ export class ListaProductos {
   }
 
   private fotosAlDescansar(): void {
+    this.desplazadoEn = performance.now();
     if (this.desplazando) return;
     this.desplazando = true;
-    void whenIdle().then(() => {
+    void this.alDescansar().then(() => {
       this.desplazando = false;
       for (const tarjeta of this.porPosicion.values()) tarjeta.mostrarFoto();
     });
+  }
+
+  /** Resolves in the first idle moment after the page has gone `QUIETO_MS` without scrolling. */
+  private async alDescansar(): Promise<void> {
+    for (;;) {
+      const quieto = performance.now() - this.desplazadoEn;
+      if (quieto < QUIETO_MS) await new Promise((pasado) => setTimeout(pasado, QUIETO_MS - quieto));
+      await whenIdle();
+      if (performance.now() - this.desplazadoEn >= QUIETO_MS) return;
+    }
   }
 
   private nuevaTarjeta(doc: Document, conCategoria: boolean): Tarjeta {
