@@ -78,9 +78,9 @@ export async function phoneContext(
   return context;
 }
 
-/** Starts the app as a phone does and waits for the first tab's categories. */
-export async function openApp(page: Page, servers: Servers): Promise<void> {
-  await page.goto(servers.appUrl + '/?ionic:mode=md');
+/** Starts the app as a phone does and waits for the first tab's categories; `query` adds to its address. */
+export async function openApp(page: Page, servers: Servers, query = ''): Promise<void> {
+  await page.goto(servers.appUrl + '/?ionic:mode=md' + query);
   await page.locator('page-categorias ion-item').first().waitFor({ timeout: 120_000 });
 }
 

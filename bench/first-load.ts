@@ -1,6 +1,7 @@
 // The first screen (the first tab's categories): the JavaScript fetched before it, counted as the
 // gzip -9 bytes of each file fetched, and how long it takes on a phone (4× CPU throttling, a slow
-// 4G network), beside a bare Ionic app that draws the same screen (bench/floor/), built here.
+// 4G network), beside a bare Ionic app that draws the same screen (bench/floor/), built here, and
+// beside that app making the requests a first start makes before it.
 import { spawnSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { type Server, createServer, request } from 'node:http';
@@ -31,6 +32,8 @@ export const firstLoadRows: Row[] = [
   { name: 'first screen, first start, 4× CPU, slow 4G (360 products)' },
   { name: 'floor: first screen, first start, 4× CPU, slow 4G' },
   { name: 'first screen ÷ floor, first start', goal: atMost(1.15, '×') },
+  { name: "floor over the start-up's requests in series: first screen, first start" },
+  { name: 'first screen ÷ that floor, first start' },
   { name: 'first screen, second start, 4× CPU, slow 4G' },
   { name: 'floor: first screen, second start, 4× CPU, slow 4G' },
   { name: 'first screen ÷ floor, second start', goal: atMost(1.05, '×') },
@@ -111,7 +114,7 @@ async function catalogueProxy(simulatorUrl: string): Promise<{ url: string; clos
 
 interface PhoneFigures {
   app: { first: number; second: number; firstStartBytes: number };
-  floor: { first: number; second: number; bytes: number };
+  floor: { first: number; second: number; bytes: number; firstInSeries: number };
 }
 
 /**
@@ -128,7 +131,7 @@ async function measurePhone(browser: Browser, www: string, appUrl: string): Prom
   const proxy = await catalogueProxy(simulator.url);
   const servers: Servers = { appUrl, simulatorUrl: simulator.url, control: simulatorControl(simulator.url) };
   const app = { first: [] as number[], second: [] as number[], bytes: [] as number[] };
-  const floor = { first: [] as number[], second: [] as number[], bytes: [] as number[] };
+  const floor = { first: [] as number[], second: [] as number[], bytes: [] as number[], firstInSeries: [] as number[] };
   try {
     for (let run = 0; run < PHONE_RUNS; run++) {
       await servers.control.reset();
@@ -152,6 +155,14 @@ async function measurePhone(browser: Browser, www: string, appUrl: string): Prom
       floor.second.push(await firstScreenAt(page));
       floor.bytes.push((await scriptsBeforeFirstScreen(page, FLOOR_WWW)).bytes);
       await context.close();
+
+      // The requests a first start of the app must make, one after the other, before its first screen.
+      context = await phoneContext(browser, { ...servers, appUrl: floorServer.url }, false, proxy.url);
+      page = await context.newPage();
+      await asPhone(page);
+      await openApp(page, { ...servers, appUrl: floorServer.url }, '&serie');
+      floor.firstInSeries.push(await firstScreenAt(page));
+      await context.close();
     }
   } finally {
     await proxy.close();
@@ -160,7 +171,12 @@ async function measurePhone(browser: Browser, www: string, appUrl: string): Prom
   }
   return {
     app: { first: median(app.first), second: median(app.second), firstStartBytes: median(app.bytes) },
-    floor: { first: median(floor.first), second: median(floor.second), bytes: median(floor.bytes) },
+    floor: {
+      first: median(floor.first),
+      second: median(floor.second),
+      bytes: median(floor.bytes),
+      firstInSeries: median(floor.firstInSeries),
+    },
   };
 }
 
@@ -187,6 +203,8 @@ export async function firstLoad(browser: Browser, servers: Servers, www: string)
     ['first screen, first start, 4× CPU, slow 4G (360 products)', ms(phone.app.first)],
     ['floor: first screen, first start, 4× CPU, slow 4G', ms(phone.floor.first)],
     ['first screen ÷ floor, first start', times(phone.app.first / phone.floor.first)],
+    ["floor over the start-up's requests in series: first screen, first start", ms(phone.floor.firstInSeries)],
+    ['first screen ÷ that floor, first start', times(phone.app.first / phone.floor.firstInSeries)],
     ['first screen, second start, 4× CPU, slow 4G', ms(phone.app.second)],
     ['floor: first screen, second start, 4× CPU, slow 4G', ms(phone.floor.second)],
     ['first screen ÷ floor, second start', times(phone.app.second / phone.floor.second)],

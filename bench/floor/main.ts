@@ -1,6 +1,7 @@
 // The benchmark's floor: a bare Ionic app that draws the app's first screen (the side menu,
 // "Cargando" over the request for the categories, then the tab bar and the categories page with
-// its filter and scan buttons) and nothing else. Built by bench/first-load.ts.
+// its filter and scan buttons) and nothing else; or, as the app's first start must, over its
+// start-up's requests in series. Built by bench/first-load.ts.
 import { ChangeDetectionStrategy, Component, inject, provideZonelessChangeDetection, signal } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
@@ -43,6 +44,12 @@ import { CATALOGUE_BASE_URL, QUERY_PATH } from '../../src/app/catalogue/server-a
 import { RouterTabs } from '../../src/app/shell/tabs-page/router-tabs';
 import { provideIonic } from '../../src/app/ui/provide-ionic';
 
+/**
+ * With `?serie` in its address the start page first makes the app's own start-up requests, one
+ * after the other, as the app must: the server texts, the last-update time and the products.
+ */
+const SERIE = new URLSearchParams(location.search).has('serie');
+
 /** The categories the start page fetched, for the categories page to draw. */
 const fetched = signal<ReadonlyArray<{ name: string }>>([]);
 
@@ -64,6 +71,9 @@ export class FloorStartPage {
   private async start(): Promise<void> {
     const loading = await this.loadings.create({ spinner: 'crescent', message: 'Cargando' });
     await loading.present();
+    if (SERIE)
+      for (const asked of ['texts', 'lastUpdateUnix', 'products'])
+        await (await fetch(this.base + QUERY_PATH + asked)).json();
     const answer = (await (await fetch(this.base + QUERY_PATH + 'categories')).json()) as {
       categories: Array<{ name: string }>;
     };
