@@ -133,11 +133,17 @@ async function measurePhone(browser: Browser, www: string, appUrl: string): Prom
   const app = { first: [] as number[], second: [] as number[], bytes: [] as number[] };
   const floor = { first: [] as number[], second: [] as number[], bytes: [] as number[], firstInSeries: [] as number[] };
   try {
+    const floorServers: Servers = { ...servers, appUrl: floorServer.url };
+    /** A fresh phone (no cache, no store) on slow 4G, opened on these servers. */
+    const phone = async (on: Servers) => {
+      const context = await phoneContext(browser, on, false, proxy.url);
+      const page = await context.newPage();
+      await asPhone(page);
+      return { context, page };
+    };
     for (let run = 0; run < PHONE_RUNS; run++) {
       await servers.control.reset();
-      let context = await phoneContext(browser, servers, false, proxy.url);
-      let page = await context.newPage();
-      await asPhone(page);
+      let { context, page } = await phone(servers);
       await firstStart(page, servers);
       app.first.push(await firstScreenAt(page));
       app.bytes.push((await scriptsBeforeFirstScreen(page, www)).bytes);
@@ -146,21 +152,17 @@ async function measurePhone(browser: Browser, www: string, appUrl: string): Prom
       app.second.push(await firstScreenAt(page));
       await context.close();
 
-      context = await phoneContext(browser, { ...servers, appUrl: floorServer.url }, false, proxy.url);
-      page = await context.newPage();
-      await asPhone(page);
-      await openApp(page, { ...servers, appUrl: floorServer.url });
+      ({ context, page } = await phone(floorServers));
+      await openApp(page, floorServers);
       floor.first.push(await firstScreenAt(page));
-      await openApp(page, { ...servers, appUrl: floorServer.url });
+      await openApp(page, floorServers);
       floor.second.push(await firstScreenAt(page));
       floor.bytes.push((await scriptsBeforeFirstScreen(page, FLOOR_WWW)).bytes);
       await context.close();
 
       // The requests a first start of the app must make, one after the other, before its first screen.
-      context = await phoneContext(browser, { ...servers, appUrl: floorServer.url }, false, proxy.url);
-      page = await context.newPage();
-      await asPhone(page);
-      await openApp(page, { ...servers, appUrl: floorServer.url }, '&serie');
+      ({ context, page } = await phone(floorServers));
+      await openApp(page, floorServers, '&serie');
       floor.firstInSeries.push(await firstScreenAt(page));
       await context.close();
     }
