@@ -240,7 +240,7 @@ export class ListaProductos {
     void afterNextPaint()
       .then(afterNextPaint)
       .then(() => {
-        // Scrolling meanwhile: the idle moment after it loads them.
+        // Scrolling meanwhile: they load once the scroll has rested.
         if (this.desplazando) return;
         tarjetas.forEach((tarjeta, i) => {
           // Only a card still drawn with the same product: another drawing waits for the others.
